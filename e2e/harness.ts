@@ -1,0 +1,106 @@
+import { mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+// @ts-expect-error plain JS module
+import { findChromium, isRoot } from "./chromium.mjs";
+
+export const SCREENSHOTS = resolve(import.meta.dirname, "screenshots");
+
+export interface LaunchOptions {
+  /** Turns WebGL off so the renderer takes its software path. */
+  webgl?: boolean;
+  /** Extra Chromium flags. */
+  args?: string[];
+}
+
+export interface OpenOptions {
+  /** Path under the server, e.g. "index.html?fastplay=true" or "fixtures/world.html". */
+  path?: string;
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+  userAgent?: string;
+  /** Runs in the page before any of its scripts. */
+  initScript?: string | (() => void);
+  context?: BrowserContext;
+}
+
+export interface OpenedPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors. */
+  errors: string[];
+  warnings: string[];
+  logs: string[];
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export function baseUrl(): string {
+  return inject("baseUrl");
+}
+
+export async function launch(opts: LaunchOptions = {}): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  const args = [
+    "--disable-gpu",
+    "--use-angle=swiftshader",
+    "--enable-unsafe-swiftshader",
+    "--ignore-gpu-blocklist",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--autoplay-policy=no-user-gesture-required",
+    ...(opts.webgl === false ? ["--disable-webgl", "--disable-3d-apis"] : []),
+    ...(opts.args ?? []),
+  ];
+  return chromium.launch({ executablePath, headless: true, args, chromiumSandbox: !isRoot() });
+}
+
+export async function open(browser: Browser, opts: OpenOptions = {}): Promise<OpenedPage> {
+  const context =
+    opts.context ??
+    (await browser.newContext({
+      viewport: opts.viewport ?? { width: 1136, height: 640 },
+      deviceScaleFactor: opts.deviceScaleFactor ?? 1,
+      userAgent: opts.userAgent,
+    }));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const warnings: string[] = [];
+  const logs: string[] = [];
+  page.on("console", (m) => {
+    const text = m.text();
+    if (m.type() === "error") errors.push(text);
+    else if (m.type() === "warning") warnings.push(text);
+    else logs.push(text);
+  });
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  if (opts.initScript) await page.addInitScript(opts.initScript);
+  await page.goto(new URL(opts.path ?? "index.html", baseUrl()).href);
+  return {
+    page,
+    context,
+    errors,
+    warnings,
+    logs,
+    async screenshot(name: string) {
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      const file = join(SCREENSHOTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      if (!opts.context) await context.close();
+      else await page.close();
+    },
+  };
+}
+
+/** Waits for a page-side condition, with a timeout; never sleeps blindly. */
+export async function until(page: Page, fn: string | (() => unknown), timeout = 20_000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 });
+}

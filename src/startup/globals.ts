@@ -1,0 +1,25 @@
+// The page globals the game really has, typed once.
+
+/** The portal record built by the host page's first glue script. */
+export interface PortalRecord {
+  locale: string;
+  localizeName(base: string): string;
+  stageElements?: (ready: () => void) => void;
+  goGame?: (record: { init: () => void }) => void;
+  game?: unknown;
+  info?: unknown;
+  lang?: string;
+  gameReady?: () => void;
+}
+
+declare global {
+  interface Window {
+    fast: PortalRecord;
+    ASSET_URL: string;
+    gameStart: () => void;
+    // biome-ignore lint/suspicious/noExplicitAny: the application class is typed where it is built
+    app: any;
+    HEADER_FONT: string;
+    MAIN_FONT: string;
+  }
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from "vitest/config";
+
+// Browser tests: the global setup builds the game and the fixture pages once and serves them.
+export default defineConfig({
+  test: {
+    include: ["e2e/**/*.test.ts"],
+    environment: "node",
+    globalSetup: ["e2e/globalSetup.ts"],
+    testTimeout: 90_000,
+    hookTimeout: 180_000,
+    maxWorkers: 4,
+  },
+});
