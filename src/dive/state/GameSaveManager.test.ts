@@ -1,0 +1,151 @@
+import { describe, expect, it, vi } from "vitest";
+
+vi.mock("../../framework/LocalStorage", () => ({
+  LocalStorage: class {
+    getObject() {
+      return null;
+    }
+    storeObject() {}
+  },
+}));
+vi.mock("../../framework/Utils", () => ({ Utils: { addressContains: () => false } }));
+
+import { freshSave, SaveManager, type SaveStore } from "./GameSaveManager";
+
+/** A page storage holding JSON text, read back the way `LocalStorage.getObject` does. */
+function textStore(text: string | null): SaveStore & { text: string | null; writes: number } {
+  return {
+    text,
+    writes: 0,
+    getObject() {
+      return this.text === null ? null : JSON.parse(this.text);
+    },
+    storeObject(_key: string, value: unknown) {
+      this.writes++;
+      this.text = JSON.stringify(value);
+    },
+  };
+}
+
+function loaded(text: string | null, clearSave = false) {
+  const store = textStore(text);
+  const manager = new SaveManager(store, () => clearSave);
+  const onLoaded = vi.fn();
+  manager.onLoaded.add(onLoaded);
+  manager.loadGame();
+  expect(onLoaded).toHaveBeenCalledOnce();
+  return { store, manager };
+}
+
+const twoDone = JSON.stringify({
+  levelStates: [2, 2, 1],
+  levelBestScores: [900, 400, 0],
+  levelMaxDepth: [8000, 3000, -1],
+  hasShownTutorialJump: true,
+});
+
+describe("loading the save record", () => {
+  it.each([
+    ["first visit", null],
+    [
+      "an older record without levelMaxDepth",
+      JSON.stringify({ levelStates: [2, 1, 0], levelBestScores: [5, 0, 0] }),
+    ],
+    ["text that is not JSON", "{levelStates: [2"],
+    ["a list in place of a record", "[1,2,3]"],
+    ["a bare number", "42"],
+  ])("%s gives the fresh record, stored at once", (_name, text) => {
+    const { store, manager } = loaded(text);
+    expect(manager.save).toEqual(freshSave());
+    expect(store.writes).toBe(1);
+    expect(JSON.parse(store.text!)).toEqual(freshSave());
+  });
+
+  it("keeps a good stored record and writes nothing", () => {
+    const { store, manager } = loaded(twoDone);
+    expect(manager.save).toEqual(JSON.parse(twoDone));
+    expect(store.writes).toBe(0);
+    expect(manager.isLevelComplete(1)).toBe(true);
+    expect(manager.getPB(0)).toBe(900);
+  });
+
+  it("clearSave replaces two completed levels with the fresh record and stores it", () => {
+    const { store, manager } = loaded(twoDone, true);
+    expect(manager.save).toEqual(freshSave());
+    expect(JSON.parse(store.text!)).toEqual(freshSave());
+  });
+
+  it("a hostile record keeps only well-formed fields and pollutes nothing", () => {
+    const hostile =
+      '{"__proto__":{"polluted":true},"levelStates":[2,"1",0],"levelBestScores":[1e999,0,0],' +
+      '"levelMaxDepth":[100,200,300,400],"hasShownTutorialJump":"yes","extra":"<img src=x>"}';
+    const { store, manager } = loaded(hostile);
+    expect(manager.save).toEqual(freshSave());
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.keys(JSON.parse(store.text!))).toEqual([
+      "levelStates",
+      "levelBestScores",
+      "levelMaxDepth",
+      "hasShownTutorialJump",
+    ]);
+  });
+
+  it("repairs one bad field and keeps the rest", () => {
+    const text = JSON.stringify({ ...JSON.parse(twoDone), levelBestScores: null });
+    const { manager } = loaded(text);
+    expect(manager.save.levelBestScores).toEqual([0, 0, 0]);
+    expect(manager.save.levelStates).toEqual([2, 2, 1]);
+    expect(manager.save.hasShownTutorialJump).toBe(true);
+  });
+
+  it("with storage unavailable the fresh record lives in memory", () => {
+    const manager = new SaveManager(
+      {
+        getObject: () => undefined,
+        storeObject: () => {
+          throw new Error("refused");
+        },
+      },
+      () => false,
+    );
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    manager.loadGame();
+    manager.saveScore(0, 10, 20);
+    expect(manager.save.levelBestScores[0]).toBe(10);
+    warn.mockRestore();
+  });
+});
+
+describe("progress", () => {
+  it("unlock and complete follow the level states", () => {
+    const { store, manager } = loaded(null);
+    expect(manager.unlockLevel(0)).toBe(false);
+    expect(manager.completeLevel(2)).toBe(true); // a locked level completes directly
+    expect(manager.unlockLevel(2)).toBe(false); // and stays completed
+    expect(manager.save.levelStates).toEqual([1, 0, 2]);
+    expect(manager.unlockLevel(1)).toBe(true);
+    expect(manager.completeLevel(1)).toBe(true);
+    expect(manager.completeLevel(1)).toBe(false);
+    expect(JSON.parse(store.text!).levelStates).toEqual([1, 2, 2]);
+    expect(manager.unlockLevel(3)).toBe(false);
+    expect(manager.save.levelStates).toHaveLength(3);
+  });
+
+  it("saveScore keeps the best score and the deepest dive, and always stores", () => {
+    const { store, manager } = loaded(null);
+    manager.saveScore(1, 500, 8000);
+    const writes = store.writes;
+    manager.saveScore(1, 300, 4000);
+    expect(store.writes).toBe(writes + 1);
+    expect(manager.getPB(1)).toBe(500);
+    expect(manager.getMaxDepth(1)).toBe(8000);
+    expect(manager.checkBestScore(1, 500)).toBe(false);
+    expect(manager.checkBestScore(1, 501)).toBe(true);
+  });
+
+  it("tutorialShown stores the hint flag", () => {
+    const { store, manager } = loaded(null);
+    manager.tutorialShown();
+    expect(JSON.parse(store.text!).hasShownTutorialJump).toBe(true);
+  });
+});
