@@ -32,23 +32,30 @@ export class FrameWait {
     this._pending = false;
     const callbacks = this._callbacks;
     const counts = this._counts;
-    try {
-      // From the last record down: a wait made by a callback is appended behind the walk.
-      for (let i = callbacks.length - 1; i >= 0; i--) {
-        counts[i] -= 1;
-        if (counts[i] > 0) continue;
-        const callback = callbacks[i];
-        for (let j = i; j < callbacks.length - 1; j++) {
-          callbacks[j] = callbacks[j + 1];
-          counts[j] = counts[j + 1];
-        }
-        callbacks.length -= 1;
-        counts.length -= 1;
-        callback();
+    // A failing callback must not shift the others' timing: the walk goes on and the first failure is
+    // passed on to the page's handler of uncaught errors after it.
+    let failed = false;
+    let failure: unknown;
+    // From the last record down: a wait made by a callback is appended behind the walk.
+    for (let i = callbacks.length - 1; i >= 0; i--) {
+      counts[i] -= 1;
+      if (counts[i] > 0) continue;
+      const callback = callbacks[i];
+      for (let j = i; j < callbacks.length - 1; j++) {
+        callbacks[j] = callbacks[j + 1];
+        counts[j] = counts[j + 1];
       }
-    } finally {
-      if (callbacks.length > 0) this._ask();
+      callbacks.length -= 1;
+      counts.length -= 1;
+      try {
+        callback();
+      } catch (e) {
+        if (!failed) failure = e;
+        failed = true;
+      }
     }
+    if (callbacks.length > 0) this._ask();
+    if (failed) throw failure;
   }
 
   private _ask(): void {
