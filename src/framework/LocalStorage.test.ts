@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type KeyValueStore, LocalStorage } from "./LocalStorage";
+
+/** An in-memory page storage; `refuse` makes writes and removals throw as a refused or full storage does. */
+class FakeStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  refuse: ((key: string) => boolean) | null = null;
+
+  get length(): number {
+    return this.data.size;
+  }
+  key(i: number): string | null {
+    return [...this.data.keys()][i] ?? null;
+  }
+  getItem(k: string): string | null {
+    return this.data.get(k) ?? null;
+  }
+  setItem(k: string, v: string): void {
+    if (this.refuse?.(k)) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    this.data.set(k, v);
+  }
+  removeItem(k: string): void {
+    if (this.refuse?.(k)) throw new DOMException("The operation is insecure.", "SecurityError");
+    this.data.delete(k);
+  }
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("LocalStorage", () => {
+  it.each([
+    [undefined, "vov.ovedazedizuzivo.k"],
+    ["", "vov.ovedazedizuzivo.k"],
+    ["my.bundle", "my.bundle.k"],
+  ])("bundle id %j stores under %s and leaves no probe key", (id, full) => {
+    const store = new FakeStore();
+    const s = new LocalStorage(id, store);
+    expect(s.canSave).toBe(true);
+    s.store("k", "v");
+    expect([...store.data]).toEqual([[full, "v"]]);
+  });
+
+  it.each([{ a: [1, 2], b: { c: "x" } }, [1, "two", false], 0, true, "text", null])(
+    "gives back what it stored: %j",
+    (value) => {
+      const s = new LocalStorage("b", new FakeStore());
+      expect(s.getObject("never")).toBeNull();
+      s.storeObject("k", value);
+      expect(s.getObject("k")).toEqual(value);
+    },
+  );
+
+  it("keeps two bundle ids apart although both probe with the same key", () => {
+    const store = new FakeStore();
+    const save = new LocalStorage("vez.norvane.treasureVortle.rc0", store);
+    const shop = new LocalStorage("vez.norvane.crandle.shop", store);
+    save.storeObject("save", { levelStates: [1, 0, 0] });
+    shop.storeObject("saveData", { amount: 5 });
+    expect(save.getObject("saveData")).toBeNull();
+    expect(shop.getObject("save")).toBeNull();
+    expect(shop.getObject("saveData")).toEqual({ amount: 5 });
+    expect([...store.data.keys()].sort()).toEqual([
+      "vez.norvane.crandle.shop.saveData",
+      "vez.norvane.treasureVortle.rc0.save",
+    ]);
+  });
+
+  it("with storage refused: canSave false, nothing reaches the page, reads give no value, values live in memory", () => {
+    const store = new FakeStore();
+    store.data.set("b.old", '"stored earlier"');
+    store.refuse = () => true;
+    const s = new LocalStorage("b", store);
+    expect(s.canSave).toBe(false);
+    expect(s.getObject("old")).toBeUndefined();
+    s.storeObject("k", { amount: 3 });
+    expect([...store.data.keys()]).toEqual(["b.old"]);
+    expect(s.getObject("k")).toEqual({ amount: 3 });
+    s.remove("k");
+    expect(s.getObject("k")).toBeUndefined();
+  });
+
+  it("with no page storage at all: canSave false and no failure", () => {
+    const s = new LocalStorage("b", null);
+    expect(s.canSave).toBe(false);
+    expect(() => s.storeObject("k", 1)).not.toThrow();
+  });
+
+  it("storage full after a good probe: the failure is logged once, the game goes on with the value in memory", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const store = new FakeStore();
+    const s = new LocalStorage("b", store);
+    s.storeObject("k", 1);
+    store.refuse = () => true;
+    expect(() => {
+      s.storeObject("k", 2);
+      s.storeObject("k", 3);
+      s.remove("other");
+    }).not.toThrow();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain("b.k");
+    expect(store.data.get("b.k")).toBe("1");
+    expect(s.getObject("k")).toBe(3);
+
+    // A refused removal still reads as nothing stored; once storage takes writes again, it gets the value.
+    s.remove("k");
+    expect(s.getObject("k")).toBeNull();
+    store.refuse = null;
+    s.storeObject("k", 4);
+    expect(store.data.get("b.k")).toBe("4");
+    expect(s.getObject("k")).toBe(4);
+  });
+
+  it("takes text that is not JSON as nothing stored, with a warning", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const store = new FakeStore();
+    store.data.set("b.k", "{not json");
+    const s = new LocalStorage("b", store);
+    expect(s.getObject("k")).toBeNull();
+    expect(s.get("k")).toBe("{not json");
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("b.k is not valid JSON"));
+  });
+
+  it("reset removes the bundle id and point anywhere in a key name, and nothing else", () => {
+    const store = new FakeStore();
+    for (const k of ["shop.a", "x.shop.b", "shop", "shopping.c", "shop_d", "other.key"])
+      store.data.set(k, "1");
+    new LocalStorage("shop", store).reset();
+    expect([...store.data.keys()].sort()).toEqual(["other.key", "shop", "shop_d", "shopping.c"]);
+  });
+});
