@@ -1,0 +1,447 @@
+import { LocalStorage } from "./LocalStorage";
+import { Signal } from "./Signal";
+import { Utils } from "./Utils";
+
+/** One item of the shop data; missing fields take the defaults of `ITEM_DEFAULTS`. */
+export interface ItemRecord {
+  id: string;
+  name?: string;
+  level?: number;
+  price?: number;
+  thumbnail?: string;
+  lockedThumb?: string;
+  imageUrl?: string;
+  description?: string;
+  effect?: string;
+}
+
+/** The "shopData" document. */
+export interface ShopData {
+  defaultItem?: ItemRecord;
+  groups: Record<string, ItemRecord[]>;
+}
+
+export interface ShopRecordEntry {
+  id: string;
+  purchased: boolean;
+  locked: boolean;
+}
+
+/** The stored shop record. */
+export interface ShopRecord {
+  items: ShopRecordEntry[];
+  amount: number;
+}
+
+export interface ShopOptions {
+  startAmount: number;
+  unlockFirst: boolean;
+}
+
+/** What an item asks of its view; the view follows the item. */
+export interface ItemView {
+  bought(): void;
+  lock(): void;
+  unlock(): void;
+}
+
+export const SHOP_BUNDLE_ID = "vez.norvane.crandle.shop";
+export const SHOP_SAVE_KEY = "saveData";
+
+const ITEM_DEFAULTS = {
+  name: "",
+  level: 1,
+  price: 100,
+  thumbnail: "",
+  lockedThumb: "",
+  imageUrl: "",
+  description: "Description of the super-magical awesome expensive thing",
+  effect: "3x health",
+};
+
+const SHOP_DEFAULTS: ShopOptions = { startAmount: 1, unlockFirst: false };
+
+export class Item {
+  /**
+   * Builds each item's view. The shop itself draws nothing; the item button module sets this when it
+   * loads, so items built after that have their `ItemButton`.
+   */
+  static createView: (item: Item) => ItemView | null = () => null;
+
+  readonly id: string;
+  readonly name: string;
+  readonly level: number;
+  readonly price: number;
+  readonly thumbnail: string;
+  readonly lockedThumb: string;
+  readonly imageUrl: string;
+  readonly description: string;
+  readonly effect: string;
+  readonly options: Required<ItemRecord>;
+  purchased = false;
+  locked = false;
+  readonly view: ItemView | null;
+
+  constructor(record: ItemRecord) {
+    const options = { ...ITEM_DEFAULTS, ...definedFields(record) } as Required<ItemRecord>;
+    this.options = options;
+    this.id = options.id;
+    this.name = options.name;
+    this.level = options.level;
+    this.price = options.price;
+    this.thumbnail = options.thumbnail;
+    this.lockedThumb = options.lockedThumb;
+    this.imageUrl = options.imageUrl;
+    this.description = options.description;
+    this.effect = options.effect;
+    this.view = Item.createView(this);
+  }
+
+  bought(): void {
+    this.purchased = true;
+    this.view?.bought();
+  }
+
+  lock(): void {
+    this.locked = true;
+    this.view?.lock();
+  }
+
+  unlock(): void {
+    this.locked = false;
+    this.view?.unlock();
+  }
+}
+
+function definedFields(record: ItemRecord): Partial<ItemRecord> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(record)) if (v !== undefined) out[k] = v;
+  return out as Partial<ItemRecord>;
+}
+
+export class ItemGroup {
+  readonly items: Item[];
+
+  constructor(
+    readonly name = "",
+    items?: Item[],
+  ) {
+    this.items = items ?? [];
+  }
+
+  addItem(item: Item): void {
+    this.items.push(item);
+  }
+
+  addItems(items: Item[]): void {
+    for (const item of items) this.items.push(item);
+  }
+
+  hasItem(item: Item): boolean {
+    return this.items.includes(item);
+  }
+
+  getItem(item: Item): Item | undefined {
+    if (this.hasItem(item)) return item;
+    console.warn(" item not found in the item group");
+    return undefined;
+  }
+
+  getNumItems(): number {
+    return this.items.length;
+  }
+
+  getItemAt(index: number): Item | null {
+    if (index < 0 || index >= this.items.length) {
+      console.warn("Cannot retrieve item, the index is out of bounds");
+      return null;
+    }
+    return this.items[index];
+  }
+
+  getBoughtItems(): Item[] {
+    return this.items.filter((item) => item.purchased);
+  }
+
+  unlockNext(item: Item): void {
+    const i = this.items.indexOf(item);
+    if (i >= 0 && i + 1 < this.items.length) this.items[i + 1].unlock();
+  }
+
+  lockItem(item: Item): void {
+    this.getItem(item)?.lock();
+  }
+
+  unlockItem(item: Item): void {
+    this.getItem(item)?.unlock();
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The wallet, the items in their groups, the purchase rule, and the shop record in local storage,
+ * written after every change. `ShopSystem.instance` is set by the application when it is ready.
+ */
+export class ShopSystem {
+  static instance: ShopSystem;
+
+  readonly onChange = new Signal<[]>();
+  readonly onLoaded = new Signal<[]>();
+
+  readonly _options: ShopOptions;
+  _wallet: number;
+  readonly _unlockFirst: boolean;
+  readonly _items: Item[] = [];
+  readonly _groups: ItemGroup[] = [];
+
+  private readonly _storage: LocalStorage;
+
+  constructor(options?: Partial<ShopOptions>, storage: LocalStorage = new LocalStorage(SHOP_BUNDLE_ID)) {
+    this._options = Utils.defaults({ ...options }, SHOP_DEFAULTS);
+    this._wallet = this._options.startAmount;
+    this._unlockFirst = this._options.unlockFirst;
+    this._storage = storage;
+    this.onChange.add(this.saveToStorage, this);
+  }
+
+  getMoney(): number {
+    return this._wallet;
+  }
+
+  earnMoney(amount: number): void {
+    this._wallet += amount;
+    this.onChange.dispatch();
+  }
+
+  spendMoney(amount: number): void {
+    this._wallet -= amount;
+    this.onChange.dispatch();
+  }
+
+  _setMoney(amount: number): void {
+    this._wallet = amount;
+    this.onChange.dispatch();
+  }
+
+  canBuyItem(item: Item): boolean {
+    return !item.purchased && !item.locked && this._wallet >= item.price;
+  }
+
+  canBuyAnyItem(): boolean {
+    for (const item of this._items) if (this.canBuyItem(item)) return true;
+    return false;
+  }
+
+  buyItem(item: Item): boolean {
+    const index = this._items.indexOf(item);
+    if (index < 0 || !this.canBuyItem(item)) return false;
+    // The record is written twice: first with the lower wallet, then with the purchase and the unlock.
+    this.spendMoney(item.price);
+    item.bought();
+    console.log("buy ITEM :", index, item);
+    this.findParentGroup(item)?.unlockNext(item);
+    this.onChange.dispatch();
+    return true;
+  }
+
+  loadFromJson(document: ShopData): void {
+    const groups = isRecord(document) ? document.groups : undefined;
+    if (!isRecord(groups)) {
+      console.error('ShopSystem: the shop data has no "groups"; the shop stays empty');
+      return;
+    }
+    for (const [name, records] of Object.entries(groups)) {
+      const group = this.createGroup(name);
+      if (!Array.isArray(records)) {
+        console.error(`ShopSystem: the shop group "${name}" is not a list; it stays empty`);
+        continue;
+      }
+      for (const record of records) {
+        if (!isRecord(record) || typeof record.id !== "string") {
+          console.error(`ShopSystem: skipped a shop item of group "${name}" without a text id`);
+          continue;
+        }
+        const fields = { ...record } as unknown as ItemRecord;
+        if (fields.price !== undefined && !isWholeAmount(fields.price)) {
+          // Kept in its place (suits are numbered by position), at the default price.
+          console.error(`ShopSystem: the shop item "${fields.id}" has no valid price; it costs the default`);
+          fields.price = undefined;
+        }
+        const item = new Item(fields);
+        this._items.push(item);
+        group.addItem(item);
+        if (this._unlockFirst) item.lock();
+      }
+    }
+  }
+
+  updateFromSave(): void {
+    const { record, corrupt } = this._readStored();
+    if (record) {
+      this.onLoaded.dispatch();
+      for (const entry of record.items) {
+        const item = this.getAtId(entry.id)!;
+        if (entry.locked) item.lock();
+        else item.unlock();
+        if (entry.purchased) item.bought();
+      }
+      // A stored 0 is a real, empty wallet; every accepted record is written back once.
+      if (record.amount !== undefined && record.amount !== this._wallet) this._setMoney(record.amount);
+      else this.onChange.dispatch();
+      return;
+    }
+    if (this._unlockFirst) {
+      for (const group of this._groups) {
+        const first = group.items[0];
+        if (!first) continue;
+        first.unlock();
+        this.earnMoney(first.price);
+        this.buyItem(first);
+      }
+      return;
+    }
+    // A record that cannot be read is replaced by the fresh one at once.
+    if (corrupt) this.saveToStorage();
+  }
+
+  createGroup(name: string, items?: Item[]): ItemGroup {
+    const group = new ItemGroup(name, items);
+    this._groups.push(group);
+    return group;
+  }
+
+  getNumGroups(): number {
+    return this._groups.length;
+  }
+
+  getGroupAt(index: number): ItemGroup | null {
+    if (index < 0 || index >= this._groups.length) {
+      console.warn("Cannot retrieve group, the index is out of bounds");
+      return null;
+    }
+    return this._groups[index];
+  }
+
+  findParentGroup(item: Item): ItemGroup | undefined {
+    return this._groups.find((group) => group.hasItem(item));
+  }
+
+  addItem(item: Item): void {
+    this._items.push(item);
+  }
+
+  addItems(items: Item[]): void {
+    for (const item of items) this._items.push(item);
+  }
+
+  getNumItems(): number {
+    return this._items.length;
+  }
+
+  getItemIndex(item: Item): number {
+    return this._items.indexOf(item);
+  }
+
+  getAtId(id: string): Item | undefined {
+    return this._items.find((item) => item.id === id);
+  }
+
+  getItemsLeft(): number {
+    let left = 0;
+    for (const item of this._items) if (!item.purchased) left++;
+    return left;
+  }
+
+  createSaveData(): ShopRecord {
+    return {
+      items: this._items.map((item) => ({ id: item.id, purchased: item.purchased, locked: item.locked })),
+      amount: this._wallet,
+    };
+  }
+
+  saveToStorage(): void {
+    this._storage.storeObject(SHOP_SAVE_KEY, this.createSaveData());
+  }
+
+  /** The stored record, checked field by field; none with "clearSave" in the address. */
+  loadSaveData(): CheckedShopRecord | null {
+    const { record } = this._readStored();
+    if (record) this.onLoaded.dispatch();
+    return record;
+  }
+
+  hasStoredData(): boolean {
+    return this._readStored().record !== null;
+  }
+
+  removeStorage(): void {
+    this._storage.remove(SHOP_SAVE_KEY);
+  }
+
+  parse<R>(
+    callback: (items: Item[], groups: ItemGroup[], shop: ShopSystem) => R,
+    context?: unknown,
+  ): R | undefined {
+    if (typeof callback !== "function") {
+      console.error("Warning, the callback provided should be a function");
+      return undefined;
+    }
+    return callback.call(context, this._items, this._groups, this);
+  }
+
+  /**
+   * Reads the stored record. Text that does not parse to a record counts as nothing stored (`corrupt`);
+   * entries with unknown ids or flags that are not booleans are dropped; an amount that is not a whole
+   * number of at least 0 is left out, so the wallet keeps its value.
+   */
+  private _readStored(): { record: CheckedShopRecord | null; corrupt: boolean } {
+    if (Utils.addressContains("clearSave")) return { record: null, corrupt: false };
+    const stored = this._storage.getObject(SHOP_SAVE_KEY);
+    if (stored === undefined) return { record: null, corrupt: false };
+    if (!isRecord(stored)) {
+      const present = stored !== null || this._storage.get(SHOP_SAVE_KEY) != null;
+      if (present)
+        console.warn("ShopSystem: the stored shop record is unreadable; starting from a fresh one");
+      return { record: null, corrupt: present };
+    }
+
+    const items: ShopRecordEntry[] = [];
+    if (Array.isArray(stored.items)) {
+      for (const entry of stored.items) {
+        if (
+          isRecord(entry) &&
+          typeof entry.id === "string" &&
+          typeof entry.purchased === "boolean" &&
+          typeof entry.locked === "boolean" &&
+          this.getAtId(entry.id)
+        ) {
+          items.push({ id: entry.id, purchased: entry.purchased, locked: entry.locked });
+        } else {
+          console.warn("ShopSystem: dropped a stored shop entry with an unknown id or bad flags");
+        }
+      }
+    } else if (stored.items !== undefined) {
+      console.warn("ShopSystem: the stored shop items are not a list; ignored");
+    }
+
+    let amount: number | undefined;
+    if (isWholeAmount(stored.amount)) amount = stored.amount;
+    else if (stored.amount !== undefined) {
+      console.warn("ShopSystem: the stored wallet is not a whole number of at least 0; ignored");
+    }
+    return { record: { items, amount }, corrupt: false };
+  }
+}
+
+/** A stored record after its checks: known entries only, and the amount when it is usable. */
+export interface CheckedShopRecord {
+  items: ShopRecordEntry[];
+  amount: number | undefined;
+}
+
+function isWholeAmount(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
+}
