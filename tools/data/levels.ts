@@ -1,0 +1,385 @@
+// Seeded generator of the three dive levels. Same seed, same file: re-tune a plan and rebuild.
+import type { EnemyType, LevelElement, LevelLayout } from "./levelFormat";
+
+/** Free water for the hero's centre: walls at ±360, hero half-width 30. */
+export const HERO_LIMIT = 330;
+/** Half-width a platform can cover at any turn (the wide wall-shelf model turned across). */
+export const PLATFORM_REACH = 185;
+/** A platform's solid part in depth units around its element's "y" (it hangs below its top). */
+export const PLATFORM_TOP = -2;
+export const PLATFORM_BOTTOM = 122;
+
+export interface LevelPlan {
+  seed: number;
+  depth: number;
+  width: number;
+  platforms: number;
+  coins: number;
+  upCoins: number;
+  diamonds: number;
+  /** Fish by type, in the order of the type table. */
+  enemies: Partial<Record<EnemyType, number>>;
+  key: { x: number; y: number };
+  /** Extremes the level must span exactly (the first level's figures), else the corridor limits apply. */
+  bounds?: { minX: number; maxX: number; minY: number; maxY: number };
+  /** Side chosen for a diamond when it is not pinned: placed off the main line. */
+}
+
+export const PLANS: readonly LevelPlan[] = [
+  {
+    seed: 0x5eed01,
+    depth: 10000,
+    width: 858.6,
+    platforms: 15,
+    coins: 120,
+    upCoins: 116,
+    diamonds: 0,
+    enemies: { fugu: 10, Jellyfish: 9, Urchin: 6, DeepEel: 5, SwordFish: 3, Shark: 2 },
+    key: { x: -298.3, y: 3764.85 },
+    bounds: { minX: -342.85, maxX: 317.5, minY: 111.6, maxY: 9667.45 },
+  },
+  {
+    seed: 0x5eed02,
+    depth: 15000,
+    width: 1072.75,
+    platforms: 25,
+    coins: 170,
+    upCoins: 160,
+    diamonds: 8,
+    enemies: {
+      fugu: 9,
+      Urchin: 8,
+      Shark: 4,
+      DogFish: 9,
+      BigEel: 7,
+      SwordFish: 5,
+      AnglerFish: 6,
+      Jellyfish: 12,
+    },
+    key: { x: 301.45, y: 7120.6 },
+  },
+  {
+    seed: 0x5eed03,
+    depth: 20000,
+    width: 1180.4,
+    platforms: 38,
+    coins: 210,
+    upCoins: 200,
+    diamonds: 12,
+    enemies: {
+      fugu: 10,
+      Urchin: 12,
+      Shark: 7,
+      DogFish: 10,
+      TigerShark: 9,
+      BigEel: 8,
+      DeepEel: 9,
+      SwordFish: 8,
+      AnglerFish: 10,
+      Jellyfish: 12,
+    },
+    key: { x: -304.2, y: 11480.35 },
+  },
+];
+
+/** Sizes the authoring tool recorded per fish type (not read by the game). */
+const ENEMY_SIZE: Record<EnemyType, [number, number]> = {
+  fugu: [51.5, 48.7],
+  Urchin: [42.9, 43.4],
+  Shark: [185.3, 58.7],
+  DogFish: [54.8, 52.9],
+  TigerShark: [127.1, 77.6],
+  BigEel: [142.7, 33],
+  DeepEel: [149.8, 27],
+  SwordFish: [139.9, 47.5],
+  AnglerFish: [55, 52.9],
+  Jellyfish: [29.5, 72.3],
+};
+
+/** Harder fish sit deeper. */
+const DIFFICULTY: Record<EnemyType, number> = {
+  Jellyfish: 0,
+  Urchin: 0,
+  fugu: 1,
+  SwordFish: 2,
+  DeepEel: 2,
+  DogFish: 2,
+  BigEel: 3,
+  AnglerFish: 3,
+  Shark: 3,
+  TigerShark: 4,
+};
+
+const PATROLLERS = new Set<EnemyType>([
+  "fugu",
+  "Shark",
+  "DogFish",
+  "BigEel",
+  "DeepEel",
+  "SwordFish",
+  "AnglerFish",
+]);
+
+/** Small deterministic generator (mulberry32). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// `|| 0` folds -0, which JSON cannot keep.
+const round2 = (v: number) => Math.round(v * 100) / 100 || 0;
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+export interface Platform {
+  x: number;
+  y: number;
+}
+
+/** Is (x, y) inside the space a platform may fill, with a margin around it? */
+export function insidePlatform(p: Platform, x: number, y: number, margin = 0): boolean {
+  return (
+    y > p.y + PLATFORM_TOP - margin &&
+    y < p.y + PLATFORM_BOTTOM + margin &&
+    Math.abs(x - p.x) < PLATFORM_REACH + margin
+  );
+}
+
+/** The range of x the hero's centre can pass a platform in: the wider side. */
+export function platformLane(p: Platform): [number, number] {
+  const left: [number, number] = [-HERO_LIMIT, p.x - PLATFORM_REACH - 30];
+  const right: [number, number] = [p.x + PLATFORM_REACH + 30, HERO_LIMIT];
+  return left[1] - left[0] >= right[1] - right[0] ? left : right;
+}
+
+type Waypoint = [y: number, x: number];
+
+/** Smooth path through waypoints (cosine ease between neighbours). */
+function pathAt(points: Waypoint[], y: number): number {
+  if (y <= points[0][0]) return points[0][1];
+  for (let i = 1; i < points.length; i++) {
+    const [y1, x1] = points[i];
+    const [y0, x0] = points[i - 1];
+    if (y <= y1) {
+      const t = (y - y0) / (y1 - y0 || 1);
+      return x0 + (x1 - x0) * (0.5 - 0.5 * Math.cos(Math.PI * t));
+    }
+  }
+  return points[points.length - 1][1];
+}
+
+export function generateLevel(plan: LevelPlan): LevelLayout {
+  const rnd = seededRandom(plan.seed);
+  const range = (lo: number, hi: number) => lo + (hi - lo) * rnd();
+  const { depth, key } = plan;
+  const top = 650;
+  const bottom = depth - 650;
+
+  // Platforms: rows spread down the level, each hugging one side (or the middle) so the diver must steer.
+  const platforms: Platform[] = [];
+  const step = (bottom - top) / plan.platforms;
+  let lastSide = 0;
+  let run = 0;
+  for (let i = 0; i < plan.platforms; i++) {
+    const y = top + (i + 0.5) * step + range(-0.18, 0.18) * step;
+    let side: number;
+    if (Math.abs(y - (key.y - 200)) < step / 2) {
+      // The shelf above the key covers the far side, so the main line passes close by the key.
+      side = key.x < 0 ? 1 : -1;
+    } else {
+      side = [-1, 0, 1][Math.floor(rnd() * 3)];
+      if (side === lastSide && ++run >= 2) side = -side || (rnd() < 0.5 ? -1 : 1);
+    }
+    if (side !== lastSide) run = 0;
+    lastSide = side;
+    const x = side === 0 ? range(-30, 30) : side * range(172, 210);
+    platforms.push({ x: round2(x), y: round2(y) });
+  }
+  const keyShelf = platforms.reduce((a, b) => (Math.abs(b.y - key.y) < Math.abs(a.y - key.y) ? b : a));
+  keyShelf.y = round2(key.y - 200);
+  keyShelf.x = round2(Math.sign(-key.x) * 195);
+  // No second shelf crowding the one above the key.
+  for (const p of platforms) {
+    if (p !== keyShelf && Math.abs(p.y - keyShelf.y) < 300)
+      p.y = round2(keyShelf.y + Math.sign(p.y - keyShelf.y || 1) * 300);
+  }
+  platforms.sort((a, b) => a.y - b.y);
+
+  // The main line: through each platform's free lane, hugging the lane edge nearest to where it came from.
+  const points: Waypoint[] = [
+    [0, 0],
+    [300, 0],
+  ];
+  let prevX = 0;
+  for (const p of platforms) {
+    const [lo, hi] = platformLane(p);
+    let x = clamp(prevX, lo + 30, hi - 30);
+    x += ((lo + hi) / 2 - x) * 0.3;
+    if (p === keyShelf) x = key.x + Math.sign(-key.x) * 160;
+    points.push([p.y - 110, x], [p.y + PLATFORM_BOTTOM + 60, x]);
+    prevX = x;
+  }
+  points.push([depth - 250, 0]);
+  const path = (y: number) => pathAt(points, y);
+
+  // Keep an item out of any platform: slide it into that platform's lane.
+  const free = (x: number, y: number, margin = 24): number => {
+    for (const p of platforms) {
+      if (insidePlatform(p, x, y, margin)) {
+        const [lo, hi] = platformLane(p);
+        return clamp(x, lo + 10, hi - 10);
+      }
+    }
+    return x;
+  };
+
+  const elements: LevelElement[] = [];
+  const push = (id: string, type: string, x: number, y: number, w: number, h: number) =>
+    elements.push({ id, type, name: "", x: round2(x), y: round2(y), w, h });
+
+  for (const p of platforms) push("Platform", "none", p.x, p.y, 200, 170);
+
+  // Coins: trails along the main line that lead the eye, plus a short fork toward the key.
+  const fork = 4;
+  const coinsOnLine = plan.coins - fork;
+  const trails: number[] = [];
+  for (let left = coinsOnLine; left > 0; ) {
+    const n = Math.min(left, 5 + Math.floor(rnd() * 4));
+    trails.push(n);
+    left -= n;
+  }
+  const spacing = 52;
+  const firstCoin = plan.bounds?.minY ?? 120;
+  const used = trails.reduce((s, n) => s + (n - 1) * spacing, 0);
+  // Uneven gaps between trails that still end the last trail just above the sea floor.
+  const jitter = trails.slice(1).map(() => range(0.85, 1.15));
+  const jitterSum = jitter.reduce((s, j) => s + j, 0) || 1;
+  const budget = bottom + 300 - firstCoin - used;
+  let y = firstCoin;
+  trails.forEach((n, t) => {
+    const wobble = range(-35, 35);
+    for (let i = 0; i < n; i++) {
+      const cy = y + i * spacing;
+      const bend = wobble * Math.sin((Math.PI * i) / Math.max(1, n - 1));
+      const size = t < 5 && i === 0 ? 40.1 : 32;
+      push("Coin", "none", free(clamp(path(cy) + bend, -HERO_LIMIT, HERO_LIMIT), cy), cy, size, size);
+    }
+    y += (n - 1) * spacing + (budget * (jitter[t] ?? 0)) / jitterSum;
+  });
+  const forkFrom: Waypoint = [key.y - 330, path(key.y - 330)];
+  for (let i = 1; i <= fork; i++) {
+    const t = i / (fork + 1);
+    const fy = forkFrom[0] + (key.y - 60 - forkFrom[0]) * t;
+    const fx = forkFrom[1] + (key.x - forkFrom[1]) * t;
+    push("Coin", "none", free(fx, fy), fy, 32, 32);
+  }
+
+  // Up-coins: a swaying ribbon for the rise, trails spread from the sea floor to the surface.
+  const wave = range(1300, 1700);
+  const phase = range(0, Math.PI * 2);
+  const upTrails: number[] = [];
+  for (let left = plan.upCoins; left > 0; ) {
+    const n = Math.min(left, 6 + Math.floor(rnd() * 5));
+    upTrails.push(n);
+    left -= n;
+  }
+  const upSpacing = 70;
+  const upUsed = upTrails.reduce((s, n) => s + (n - 1) * upSpacing, 0);
+  const deepest = plan.bounds?.maxY ?? depth - 320;
+  const upGap = (deepest - 400 - upUsed) / (upTrails.length - 1 || 1);
+  let uy = deepest;
+  for (const n of upTrails) {
+    for (let i = 0; i < n; i++) {
+      const cy = uy - i * upSpacing;
+      const ux = 300 * Math.sin((2 * Math.PI * cy) / wave + phase);
+      push("CoinUp", "none", free(clamp(ux, -345, 345), cy), cy, 32, 32);
+    }
+    uy -= (n - 1) * upSpacing + upGap;
+  }
+
+  // Diamonds: off the main line, on the far side of the water, spaced down the level.
+  for (let i = 0; i < plan.diamonds; i++) {
+    const dy = top + 400 + ((i + range(0.3, 0.7)) / plan.diamonds) * (bottom - top - 500);
+    const px = path(dy);
+    const dx = (px > 0 ? -1 : 1) * range(220, 300);
+    push("Diamond", "none", free(dx, dy), dy, 36, 36);
+  }
+
+  // Fish: more of them, and the tougher kinds, the deeper the diver goes; each guards the main line.
+  const kinds: EnemyType[] = [];
+  for (const [type, count] of Object.entries(plan.enemies) as [EnemyType, number][]) {
+    for (let i = 0; i < count; i++) kinds.push(type);
+  }
+  const order = kinds
+    .map((type) => ({ type, k: DIFFICULTY[type] + rnd() * 2.5 }))
+    .sort((a, b) => a.k - b.k)
+    .map((e) => e.type);
+  const fishTop = 800;
+  const fishSpan = depth - 450 - fishTop;
+  order.forEach((type, k) => {
+    const u = (k + range(0.2, 0.8)) / order.length;
+    // Density grows with depth: the inverse of a linear distribution.
+    let fy = fishTop + fishSpan * Math.sqrt(u);
+    const ratio = fy / depth;
+    const px = path(fy);
+    const reach = 190 - 110 * ratio;
+    const sign = rnd() < 0.5 ? -1 : 1;
+    let fx: number;
+    if (type === "Urchin") {
+      const shelf = platforms.find((p) => Math.abs(p.y - fy) < step * 0.6);
+      if (shelf) {
+        // Sits on the shelf's edge next to the lane.
+        const [lo] = platformLane(shelf);
+        fx = shelf.x + (lo < shelf.x ? -1 : 1) * range(90, 130);
+        fy = shelf.y - 32;
+      } else {
+        fx = px + sign * reach;
+      }
+    } else if (PATROLLERS.has(type)) {
+      // Its swim crosses the main line.
+      fx = px + range(40, 160);
+    } else {
+      fx = px + sign * reach;
+    }
+    if (Math.abs(fx) > 315) fx = px - Math.sign(fx) * reach;
+    fx = clamp(fx, -315, 315);
+    for (const p of platforms) {
+      if (type !== "Urchin" && insidePlatform(p, fx, fy, 60)) fy = p.y + PLATFORM_TOP - 90;
+    }
+    const [w, h] = ENEMY_SIZE[type];
+    push("Enemy", type, fx, fy, w, h);
+  });
+
+  push("Key", "none", key.x, key.y, 80, 80);
+
+  if (plan.bounds) {
+    const { minX, maxX, minY, maxY } = plan.bounds;
+    for (const e of elements) {
+      e.x = clamp(e.x, minX, maxX);
+      e.y = clamp(e.y, minY, maxY);
+    }
+    // The widest reach of the ascent's ribbon touches the limits exactly.
+    const ups = elements.filter((e) => e.id === "CoinUp");
+    ups.reduce((a, b) => (b.x < a.x ? b : a)).x = minX;
+    ups.reduce((a, b) => (b.x > a.x ? b : a)).x = maxX;
+  }
+
+  const groupOrder = ["Platform", "Coin", "CoinUp", "Diamond", "Enemy", "Key"];
+  elements.sort((a, b) => groupOrder.indexOf(a.id) - groupOrder.indexOf(b.id) || a.y - b.y);
+  return { width: plan.width, elements };
+}
+
+/** All three levels, with instance names unique across the file. */
+export function generateLevels(plans: readonly LevelPlan[] = PLANS): LevelLayout[] {
+  let n = 1;
+  return plans.map((plan) => {
+    const level = generateLevel(plan);
+    for (const e of level.elements) e.name = `instance${n++}`;
+    return level;
+  });
+}
