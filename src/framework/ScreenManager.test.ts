@@ -33,23 +33,23 @@ beforeEach(() => {
 });
 
 class Probe extends Container {
-  constructor(readonly name: string) {
+  constructor(readonly tag: string) {
     super();
   }
   onShow() {
-    log.push(`${this.name}.onShow`);
+    log.push(`${this.tag}.onShow`);
   }
   onShown() {
-    log.push(`${this.name}.onShown`);
+    log.push(`${this.tag}.onShown`);
   }
   onHide() {
-    log.push(`${this.name}.onHide`);
+    log.push(`${this.tag}.onHide`);
   }
   onHidden() {
-    log.push(`${this.name}.onHidden`);
+    log.push(`${this.tag}.onHidden`);
   }
   resize(w: number, h: number) {
-    log.push(`${this.name}.resize ${w}x${h}`);
+    log.push(`${this.tag}.resize ${w}x${h}`);
   }
 }
 
