@@ -3,6 +3,8 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
   CONFIG_BASE,
+  FONTS_DEFAULT,
+  FONTS_EXTENDED,
   LANGUAGES,
   loaderEntries,
   localizedPath,
@@ -168,5 +170,34 @@ describe("manifest shape", () => {
       "snd/buttonRoll",
       "snd/level_card_roll",
     ]);
+  });
+});
+
+describe("fonts", () => {
+  const css = readFileSync(join(assets, "css/fonts.css"), "utf8");
+  const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]);
+  const familyOf = (face: string) => /font-family:\s*"([^"]+)"/.exec(face)?.[1];
+
+  it.each([...FONTS_DEFAULT, ...FONTS_EXTENDED])(
+    "%s is declared, its files exist with their licence beside them",
+    (family) => {
+      const face = faces.find((f) => familyOf(f) === family);
+      expect(face).toBeDefined();
+      const urls = [...face!.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]);
+      expect(urls.map((u) => u.split(".").pop())).toEqual(["woff2", "woff"]);
+      for (const url of urls) {
+        const file = join(assets, "css", url);
+        expect(existsSync(file), url).toBe(true);
+        expect(existsSync(join(file, "../LICENSE"))).toBe(true);
+      }
+    },
+  );
+
+  it.each(LANGUAGES)("%s: every character of the string table is inside the shipped latin subset", (lc) => {
+    const { strings } = read(localizedPath(STRINGS_BASE, lc));
+    const inLatin = (c: number) =>
+      c <= 0xff || c === 0x131 || c === 0x152 || c === 0x153 || (c >= 0x2000 && c <= 0x206f);
+    const outside = [...Object.values(strings).join("")].filter((ch) => !inLatin(ch.codePointAt(0)!));
+    expect(outside).toEqual([]);
   });
 });
