@@ -178,27 +178,28 @@ export class Device {
 
   private _checkBrowser(): void {
     const ua = this._ua;
-    let m: RegExpExecArray | null;
+    const msie = /MSIE (\d+)\.\d+;/.exec(ua);
+    const trident = /Trident\/(\d+)\.\d+.*rv:(\d+)\.\d+/.exec(ua);
     if (ua.includes("Arora")) this.arora = true;
     else if (ua.includes("Opera") || ua.includes("OPR") || ua.includes("op")) this.opera = true;
     else if (ua.includes("Chrome")) this.chrome = true;
     else if (ua.includes("Epiphany")) this.epiphany = true;
     else if (ua.includes("Firefox")) this.firefox = true;
     else if (ua.includes("Mobile Safari")) this.mobileSafari = true;
-    else if ((m = /MSIE (\d+)\.\d+;/.exec(ua))) {
+    else if (msie) {
       this.ie = true;
-      this.ieVersion = Number.parseInt(m[1], 10);
+      this.ieVersion = Number.parseInt(msie[1], 10);
     } else if (/Trident.*rv[ :]*11\./.test(ua)) {
       this.ie = true;
       this.ieVersion = 11;
     } else if (ua.includes("Midori")) this.midori = true;
     else if (ua.includes("Safari")) this.safari = true;
     else if (/\bSilk\b/.test(ua)) this.silk = true;
-    else if ((m = /Trident\/(\d+)\.\d+.*rv:(\d+)\.\d+/.exec(ua))) {
+    else if (trident) {
       this.ie = true;
       this.trident = true;
-      this.tridentVersion = Number.parseInt(m[1], 10);
-      this.ieVersion = Number.parseInt(m[2], 10);
+      this.tridentVersion = Number.parseInt(trident[1], 10);
+      this.ieVersion = Number.parseInt(trident[2], 10);
     }
     if (this._env.standalone) this.webApp = true;
     if (this._env.cocoonJS) this.cocoonJS = true;
