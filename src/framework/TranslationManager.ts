@@ -1,0 +1,28 @@
+import { Cache } from "./Cache";
+
+type StringTable = Record<string, string>;
+
+/** Copies a string table into the page-wide `translations`; in debug mode every text is doubled for testing. */
+export class TranslationManager {
+  readonly app: unknown;
+  readonly debug: boolean;
+
+  constructor(app: unknown, options?: { debug?: unknown } | null) {
+    this.app = app;
+    this.debug = !!options?.debug;
+  }
+
+  onPreloaderComplete(): void {
+    const document = Cache.getJson<{ strings?: unknown }>("strings");
+    const strings = document?.strings;
+    // Without a table the page keeps whatever it had: the cache has already said what is missing.
+    if (strings === null || typeof strings !== "object") return;
+    const table: StringTable = Object.create(null);
+    for (const [key, value] of Object.entries(strings)) if (typeof value === "string") table[key] = value;
+    if (this.debug) {
+      console.warn("TRANSLATION DEBUG MODE IS ACTIVE: All copy will be coubled up for testing");
+      for (const key of Object.keys(table)) table[key] = table[key] + table[key];
+    }
+    (globalThis as { translations?: StringTable }).translations = table;
+  }
+}
