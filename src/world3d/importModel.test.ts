@@ -1,0 +1,169 @@
+// @vitest-environment happy-dom
+import { MeshBasicMaterial, MeshLambertMaterial, type Texture } from "three";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type ImportedModel, importModel, type ModelDocument, modelFolder } from "./importModel";
+import { variantAddress } from "./variantAddress";
+
+const quality = vi.hoisted(() => ({ low: false }));
+vi.mock("./quality", () => ({ isLowQuality: () => quality.low }));
+
+afterEach(() => {
+  quality.low = false;
+});
+
+describe("picture addresses", () => {
+  it.each([
+    ["mat_default_texture.jpg", "mat_default_texture@2x.jpg"],
+    ["mat_default_texture-LID.jpg", "mat_default_texture-LID@2x.jpg"],
+    ["assets/img/game/misc.json", "assets/img/game/misc@2x.json"],
+    ["fx.v2.png", "fx.v2@2x.png"],
+    ["floor.PNG", "floor.PNG"],
+    ["floor.Png", "floor.Png"],
+    ["noextension", "noextension"],
+    ["dir.d/file", "dir.d/file"],
+    ["weird.p_g", "weird.p_g"],
+  ])("%s -> %s, and unchanged in low quality", (address, high) => {
+    expect(variantAddress(address, false)).toBe(high);
+    expect(variantAddress(address, true)).toBe(address);
+  });
+
+  it.each([
+    ["coin.blend", "assets/models/coin/"],
+    ["treasure_big.blend", "assets/models/treasure_big/"],
+    ["rock.wall.blend", "assets/models/rock/"],
+    ["plain", "assets/models/plain/"],
+  ])("folder of %s is %s", (sourceFile, folder) => {
+    expect(modelFolder(sourceFile)).toBe(folder);
+  });
+});
+
+/** A small document: a drawn part and a box, plus a capitalised child of each word. */
+function fixture(): ModelDocument {
+  const cube = (id: string) => ({
+    uuid: id,
+    type: "BufferGeometry",
+    data: {
+      attributes: {
+        position: {
+          itemSize: 3,
+          type: "Float32Array",
+          array: [-1, -1, -1, 1, 1, 1, 1, -1, 1],
+          normalized: false,
+        },
+        uv: { itemSize: 2, type: "Float32Array", array: [0, 0, 1, 1, 1, 0], normalized: false },
+      },
+    },
+  });
+  const matrix = (x: number, y: number, z: number, s = 1) => [
+    -s,
+    0,
+    0,
+    0,
+    0,
+    0,
+    s,
+    0,
+    0,
+    s,
+    0,
+    0,
+    x,
+    y,
+    z,
+    1,
+  ];
+  return {
+    metadata: { type: "Object", version: 4.4, sourceFile: "thing.two.blend" },
+    geometries: ["g1", "g2", "g3", "g4", "g5"].map(cube),
+    images: [{ uuid: "i1", url: "skin.jpg" }],
+    textures: [{ uuid: "t1", image: "i1", wrap: [1000, 1000], repeat: [1, 1], mapping: 300 }],
+    materials: [{ uuid: "m1", type: "MeshPhongMaterial", map: "t1" }],
+    object: {
+      uuid: "root",
+      type: "Scene",
+      matrix: [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1],
+      children: [
+        {
+          uuid: "c1",
+          type: "Mesh",
+          name: "mesh-lid",
+          matrix: matrix(0.019939, 4.70041, 5.70542),
+          geometry: "g1",
+          material: "m1",
+        },
+        { uuid: "c2", type: "Mesh", name: "body.002", matrix: matrix(1, 2, 3, 2), geometry: "g2" },
+        { uuid: "c3", type: "Mesh", name: "Mesh", matrix: matrix(0, 0, 0), geometry: "g3", material: "m1" },
+        { uuid: "c4", type: "Mesh", name: "Body", matrix: matrix(0, 0, 0), geometry: "g4" },
+        { uuid: "c5", type: "Mesh", name: "mesh", matrix: matrix(0, 0, 0), geometry: "g5", material: "m1" },
+      ],
+    },
+  };
+}
+
+const src = (t: Texture | null | undefined) => (t!.image as HTMLImageElement).getAttribute("src");
+const mapOf = (m: ImportedModel, i: number) => (m.meshes![i].material as MeshBasicMaterial).map;
+
+describe("importModel", () => {
+  it("places children: position mirrored and scaled, geometry turned and scaled, own scale kept", () => {
+    const model = importModel(fixture(), { scale: 8 });
+    const lid = model.meshes![0];
+    expect(lid.position.x).toBeCloseTo(-0.159512, 5);
+    expect(lid.position.y).toBeCloseTo(37.60328, 5);
+    expect(lid.position.z).toBeCloseTo(-45.64336, 5);
+    expect(lid.rotation.toArray().slice(0, 3)).toEqual([0, 0, 0]);
+    // (x, y, z) -> (x, z, -y) times the scale: the corner (1, 1, 1) lands at (8, 8, -8).
+    const p = lid.geometry.getAttribute("position");
+    expect([p.getX(1), p.getY(1), p.getZ(1)].map((v) => Math.round(v))).toEqual([8, 8, -8]);
+    // The box: own scale 2 on top of the import scale, around the mirrored position (-8, 16, -24).
+    const box = model.bodies![0];
+    expect(box.min.toArray()).toEqual([-24, 0, -40]);
+    expect(box.max.toArray()).toEqual([8, 32, -8]);
+  });
+
+  it("takes only lower-case 'mesh' and 'body' prefixes, in document order", () => {
+    const model = importModel(fixture());
+    expect(model.meshes!.map((m) => m.name)).toEqual(["mesh-lid", "mesh"]);
+    expect(model.bodies).toHaveLength(1);
+  });
+
+  it("gives each drawn part its own texture copy of the one picture and its own material copy", () => {
+    const pattern = new MeshLambertMaterial({ color: 0x123456 });
+    const model = importModel(fixture(), { material: pattern });
+    const [a, b] = model.meshes!;
+    expect(a.material).not.toBe(b.material);
+    expect(a.material).not.toBe(pattern);
+    expect(a.material).toBeInstanceOf(MeshLambertMaterial);
+    expect((a.material as MeshLambertMaterial).color.getHex()).toBe(0x123456);
+    expect(mapOf(model, 0)).not.toBe(mapOf(model, 1));
+    expect(mapOf(model, 0)!.image).toBe(mapOf(model, 1)!.image);
+    expect(mapOf(model, 0)!.wrapS).toBe(1000);
+  });
+
+  it("defaults to scale 1 and an unlit basic material", () => {
+    const model = importModel(fixture());
+    expect(model.meshes![0].material).toBeInstanceOf(MeshBasicMaterial);
+    expect(model.meshes![0].position.y).toBeCloseTo(4.70041, 5);
+  });
+
+  it("writes the variant address into the document once, and fetches from the model's folder", () => {
+    const doc = fixture();
+    const model = importModel(doc);
+    expect(doc.images![0].url).toBe("skin@2x.jpg");
+    expect(src(mapOf(model, 0))).toBe("assets/models/thing/skin@2x.jpg");
+    importModel(doc);
+    expect(doc.images![0].url).toBe("skin@2x.jpg");
+    quality.low = true;
+    const low = fixture();
+    expect(src(mapOf(importModel(low), 0))).toBe("assets/models/thing/skin.jpg");
+  });
+
+  it("leaves out a list that would be empty", () => {
+    const onlyBodies = fixture();
+    const children = (onlyBodies.object as { children: { name: string }[] }).children;
+    children.splice(0, children.length, ...children.filter((c) => c.name.startsWith("body")));
+    expect(importModel(onlyBodies)).toEqual({ bodies: [expect.anything()] });
+    const none = fixture();
+    (none.object as { children: unknown[] }).children = [];
+    expect(importModel(none)).toEqual({});
+  });
+});

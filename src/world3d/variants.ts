@@ -1,0 +1,45 @@
+import { Assets, Texture } from "pixi.js";
+import { Cache } from "../framework/Cache";
+import { variantAddress } from "./variantAddress";
+
+export { variantAddress };
+
+/** A picture the world can draw from: a decoded image, a bitmap or a canvas. */
+export type Picture = HTMLImageElement | ImageBitmap | HTMLCanvasElement | OffscreenCanvas;
+
+// Pictures fetched on first use, so a second lookup while one is arriving gets the same object.
+const arriving = new Map<string, HTMLImageElement>();
+
+function cachedPicture(address: string): Picture | undefined {
+  if (!Assets.cache.has(address)) return undefined;
+  const texture = Assets.cache.get(address);
+  const resource = texture instanceof Texture ? texture.source.resource : undefined;
+  return resource ? (resource as Picture) : undefined;
+}
+
+/**
+ * The picture of the game world for an address in the quality's variant. One that was not preloaded is
+ * fetched now and returned at once, empty (0 by 0) until it arrives; it then joins the 2D texture cache.
+ */
+export function getImageFromCache(address: string): Picture {
+  const url = variantAddress(address);
+  const cached = cachedPicture(url);
+  if (cached) return cached;
+  let picture = arriving.get(url);
+  if (picture === undefined) {
+    const image = new Image();
+    picture = image;
+    arriving.set(url, image);
+    image.addEventListener("load", () => {
+      if (!Assets.cache.has(url)) Assets.cache.set(url, Texture.from(image));
+    });
+    image.addEventListener("error", () => console.warn(`world: picture ${url} not found`));
+    image.src = url;
+  }
+  return picture;
+}
+
+/** The atlas description loaded under the address's variant, or nothing after the cache's warning. */
+export function getJSONFromCache<T = unknown>(address: string): T | undefined {
+  return (Cache.getJson(variantAddress(address)) as T | null) ?? undefined;
+}
