@@ -9,8 +9,8 @@
  *          spriteSourceSize{x,y,w,h}, sourceSize{w,h}, pivot{x,y}, anchor{x,y} } },
  *          meta: { image, size{w,h}, scale: "1", format, app } }  (the hash form pixi's Spritesheet reads)
  *   writeSheet(dir, baseName, frames, opts) -> json   writes baseName.png + baseName.json
- *   writeTwinSheets(dir, baseName, specs: {name, w, h, pivot?, draw(ctx)}[], opts)
- *       plain sheet (scale 1) + baseName@2x (drawn at 2x, meta.scale "2")
+ *   writeTwinSheets(dir, baseName, specs: {name, w, h, pivot?, draw(ctx)}[], {...opts, density=1})
+ *       specs in world units; plain sheet at density px/unit (meta.scale density) + baseName@2x (2x)
  *   writeTwinPicture(dir, "name.png"|"name.jpg", w, h, draw, {quality?, palette?})  one picture + @2x twin
  *   encodePalettePng(rgba, w, h, colors=256) -> Buffer   palette PNG with alpha (tRNS)
  *   packRects(items, maxSize, padding)   the max-rects packer on its own

@@ -70,7 +70,7 @@ function tryPack(items: PackItem[], W: number, H: number, pad: number): Placed[]
 }
 
 /**
- * Packs the items into the smallest power-of-two sheet (width first) up to maxSize.
+ * Packs the items into the smallest sheet of the size steps (wider first) up to maxSize.
  * Throws when they do not fit: an art set that outgrows its sheet must be split, not clipped.
  */
 export function packRects(
@@ -82,9 +82,15 @@ export function packRects(
     .slice()
     .sort((a, b) => b.h - a.h || b.w - a.w || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   const area = items.reduce((s, i) => s + (i.w + padding) * (i.h + padding), 0);
+  // Powers of two and their 1.5 steps (768, 1536...): the world textures use no mipmaps, so any size serves.
+  const steps: number[] = [];
+  for (let p = 32; p <= maxSize; p *= 2) {
+    steps.push(p);
+    if (p * 1.5 <= maxSize && p >= 64) steps.push(p * 1.5);
+  }
   const sizes: [number, number][] = [];
-  for (let w = 32; w <= maxSize; w *= 2)
-    for (let h = 32; h <= maxSize; h *= 2) if (w * h >= area && h <= w * 2 && w <= h * 2) sizes.push([w, h]);
+  for (const w of steps)
+    for (const h of steps) if (w * h >= area && h <= w * 2 && w <= h * 2) sizes.push([w, h]);
   sizes.sort((a, b) => a[0] * a[1] - b[0] * b[1] || b[0] - a[0]);
   for (const [w, h] of sizes) {
     const placed = tryPack(sorted, w, h, padding);

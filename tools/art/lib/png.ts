@@ -26,8 +26,10 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return out;
 }
 
+const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
+
 /**
- * Median-cut quantizer over a 5-bit-per-channel (4-bit alpha) histogram, then a
+ * Median-cut quantizer over a 5-bit-per-channel histogram, then a
  * palette PNG with tRNS. Fully transparent pixels all map to palette entry 0.
  */
 export function encodePalettePng(
@@ -35,9 +37,10 @@ export function encodePalettePng(
   w: number,
   h: number,
   colors = 256,
+  dither = true,
 ): Buffer {
   const keyOf = (i: number) =>
-    ((rgba[i] >> 3) << 14) | ((rgba[i + 1] >> 3) << 9) | ((rgba[i + 2] >> 3) << 4) | (rgba[i + 3] >> 4);
+    ((rgba[i] >> 3) << 15) | ((rgba[i + 1] >> 3) << 10) | ((rgba[i + 2] >> 3) << 5) | (rgba[i + 3] >> 3);
   const counts = new Map<number, number>();
   const sums = new Map<number, [number, number, number, number]>();
   for (let i = 0; i < rgba.length; i += 4) {
@@ -114,12 +117,40 @@ export function encodePalettePng(
     palette.push(c.map((v) => Math.round(v / tw)));
     for (const i of box) boxOfKey.set(keys[i], p);
   }
+  // Soft glows would band with 256 colours: an ordered (4x4) dither spreads each step over pixels.
+  const nearest = new Map<number, number>();
+  const near = (r: number, g: number, b: number, a: number) => {
+    const k = ((r >> 3) << 15) | ((g >> 3) << 10) | ((b >> 3) << 5) | (a >> 3);
+    let p = nearest.get(k);
+    if (p === undefined) {
+      let best = Infinity;
+      p = 0;
+      for (let j = 1; j < palette.length; j++) {
+        const q = palette[j];
+        const d = (q[0] - r) ** 2 + (q[1] - g) ** 2 + (q[2] - b) ** 2 + 2 * (q[3] - a) ** 2;
+        if (d < best) {
+          best = d;
+          p = j;
+        }
+      }
+      nearest.set(k, p);
+    }
+    return p;
+  };
   const raw = Buffer.alloc((w + 1) * h);
   for (let y = 0; y < h; y++) {
     raw[y * (w + 1)] = 0;
     for (let x = 0; x < w; x++) {
       const i = (y * w + x) * 4;
-      raw[y * (w + 1) + 1 + x] = rgba[i + 3] < 8 ? 0 : boxOfKey.get(keyOf(i))!;
+      let p = 0;
+      if (rgba[i + 3] >= 8) {
+        if (dither && palette.length >= colors - 1) {
+          const d = (BAYER[(y & 3) * 4 + (x & 3)] / 16 - 0.47) * 12;
+          const c = (v: number) => Math.max(0, Math.min(255, Math.round(v + d)));
+          p = near(c(rgba[i]), c(rgba[i + 1]), c(rgba[i + 2]), c(rgba[i + 3]));
+        } else p = boxOfKey.get(keyOf(i))!;
+      }
+      raw[y * (w + 1) + 1 + x] = p;
     }
   }
   const ihdr = Buffer.alloc(13);

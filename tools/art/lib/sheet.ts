@@ -137,21 +137,28 @@ export function renderSpec(spec: FrameSpec, s: number): SheetFrame {
 }
 
 /**
- * The world's twins: baseName (scale 1) and baseName@2x (drawn at twice the pixels, meta.scale 2),
- * so a frame has the same world size in both qualities.
+ * The world's twins. Specs are drawn in world units; `density` is pixels per unit of the plain sheet
+ * (its meta.scale). The "@2x" sheet is drawn at twice the pixels with meta.scale 2 x density, so a frame
+ * has the same world size in both qualities.
  */
-export function writeTwinSheets(dir: string, baseName: string, specs: FrameSpec[], opts: SheetOptions = {}) {
+export function writeTwinSheets(
+  dir: string,
+  baseName: string,
+  specs: FrameSpec[],
+  opts: SheetOptions & { density?: number } = {},
+) {
+  const d = opts.density ?? 1;
   const plain = writeSheet(
     dir,
     baseName,
-    specs.map((s) => renderSpec(s, 1)),
-    { ...opts, scale: 1, maxSize: Math.min(opts.maxSize ?? 2048, 1024) },
+    specs.map((s) => renderSpec(s, d)),
+    { ...opts, scale: d },
   );
   const double = writeSheet(
     dir,
     `${baseName}@2x`,
-    specs.map((s) => renderSpec(s, 2)),
-    { ...opts, scale: 2 },
+    specs.map((s) => renderSpec(s, 2 * d)),
+    { ...opts, scale: 2 * d },
   );
   return { plain, double };
 }
