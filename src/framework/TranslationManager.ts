@@ -7,7 +7,7 @@ export class TranslationManager {
   readonly app: unknown;
   readonly debug: boolean;
 
-  constructor(app: unknown, options?: { debug?: unknown } | null) {
+  constructor(app: unknown, options?: Readonly<Record<string, unknown>> | null) {
     this.app = app;
     this.debug = !!options?.debug;
   }
