@@ -77,7 +77,7 @@ describe("App options", () => {
     ],
     [
       "null and undefined",
-      { width: null, backgroundColor: undefined } as AppOptionsInput,
+      { width: null, backgroundColor: undefined } as unknown as AppOptionsInput,
       { width: 800, backgroundColor: 0 },
     ],
     [
