@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
@@ -199,5 +199,20 @@ describe("fonts", () => {
       c <= 0xff || c === 0x131 || c === 0x152 || c === 0x153 || (c >= 0x2000 && c <= 0x206f);
     const outside = [...Object.values(strings).join("")].filter((ch) => !inLatin(ch.codePointAt(0)!));
     expect(outside).toEqual([]);
+  });
+});
+
+describe("sounds", () => {
+  const files = [...new Map(SOUNDS.map((s) => [s.file, s])).values()];
+
+  it.each(files)("$file ships as mp3 and ogg, small enough for the web", (entry) => {
+    for (const ext of ["mp3", "ogg"]) {
+      const file = join(assets, `${soundPath(entry)}.${ext}`);
+      expect(existsSync(file), file).toBe(true);
+      const size = statSync(file).size;
+      expect(size).toBeGreaterThan(1000);
+      // About 64 kbit/s of mono music; effects are under a couple of seconds.
+      expect(size).toBeLessThan(entry.channel === "music" ? 250_000 : 20_000);
+    }
   });
 });
