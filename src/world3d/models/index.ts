@@ -1,13 +1,13 @@
 // Made by tools/models (npm run assets:models); do not edit.
 import type { ModelDocument } from "../importModel";
 import { coin } from "./coin";
-import { key } from "./key";
 import { diamond } from "./diamond";
+import { key } from "./key";
 import { plateformBasic1 } from "./plateform_basic1";
 import { plateformWall } from "./plateform_wall";
 import { rockWall } from "./rock_wall";
-import { treasureMap } from "./treasure_map";
 import { treasureBig } from "./treasure_big";
+import { treasureMap } from "./treasure_map";
 import { treasureSmall } from "./treasure_small";
 
 /** The nine prop models and the scale each is imported at. */
