@@ -268,13 +268,14 @@ export class SoundManager {
   /** Pauses the page's audio element "music" when its playback notices come late (the page lagged). */
   check(): void {
     const element = typeof document !== "undefined" ? document.getElementById("music") : null;
-    if (!(element instanceof HTMLMediaElement)) return;
+    if (!element || !("pause" in element)) return;
+    const media = element as HTMLMediaElement;
     let last = performance.now();
     setInterval(() => {
       last = performance.now();
     }, 50);
-    element.addEventListener("timeupdate", () => {
-      if (performance.now() - last > 100) element.pause();
+    media.addEventListener("timeupdate", () => {
+      if (performance.now() - last > 100) media.pause();
     });
   }
 }
