@@ -1,3 +1,4 @@
+import { gsap } from "gsap";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type AudioLibrary, type AudioSound, type AudioSoundOptions, SoundManager } from "./SoundManager";
 import { Utils } from "./Utils";
@@ -204,6 +205,33 @@ describe("sound channels", () => {
     } finally {
       sfx.disabled = before[0];
       music.disabled = before[1];
+    }
+  });
+
+  it("fades a sound out, then stops it and gives it back the volume it was registered with", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { audio, music } = setup();
+    music.addSound("snd/music_level_1", "level", { volume: 0.5, loop: true });
+    music.play("level");
+    music.fadeTo("level");
+    expect(warn).toHaveBeenCalledWith("fadeTo : No volume specified !!");
+
+    gsap.ticker.remove(gsap.updateRoot);
+    try {
+      let clock = gsap.ticker.time;
+      music.fadeTo("level", 0, 1);
+      const levels: number[] = [];
+      for (let i = 0; i < 60; i++) {
+        clock += 0.025;
+        gsap.updateRoot(clock);
+        levels.push(audio.made[0].volume);
+      }
+      expect(levels[10]).toBeGreaterThan(0);
+      expect(levels[10]).toBeLessThan(0.5);
+      expect(audio.made[0].isPlaying).toBe(false);
+      expect([audio.made[0].volume, music.getSoundAtId("level")!.realVolume]).toEqual([0.5, 0.5]);
+    } finally {
+      gsap.ticker.add(gsap.updateRoot);
     }
   });
 });
