@@ -70,6 +70,7 @@ export class ItemButton extends Container implements ItemView {
     this.glow.alpha = 0;
     this.glow.blendMode = "add";
     this.purchasedTick = this.addChild(centred(frame(TICK)));
+    this.purchasedTick.visible = false;
 
     this.setInteractive(true);
     const down = () => this.onDown.dispatch(this);
