@@ -211,7 +211,8 @@ export class SoundManager {
     return this.sounds.get(id);
   }
 
-  getSound(): ChannelSound | undefined {
+  /** The sound last started; an id given is ignored. */
+  getSound(_id?: string): ChannelSound | undefined {
     return this.currentSound;
   }
 
