@@ -76,6 +76,15 @@ describe("the shipped level file", () => {
         if (sizes.has("Urchin")) expect(sizes.get("Urchin")).toBe("42.9x43.4");
       });
 
+      it("lays the coin line no steeper than the diver steers (5 sideways for 4 down), apart from the fork to the key", () => {
+        const key = els.find((e) => e.id === "Key")!;
+        const line = els.filter((e) => e.id === "Coin" && !(e.y > key.y - 420 && e.y < key.y));
+        for (let i = 1; i < line.length; i++) {
+          const dy = line[i].y - line[i - 1].y;
+          expect(Math.abs(line[i].x - line[i - 1].x), `${line[i].name}`).toBeLessThanOrEqual(dy);
+        }
+      });
+
       it("is playable: every shelf leaves a lane, and nothing to collect or dodge sits inside a shelf", () => {
         const shelves = els.filter((e) => e.id === "Platform");
         for (const p of shelves) {

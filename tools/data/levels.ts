@@ -180,51 +180,74 @@ export function generateLevel(plan: LevelPlan): LevelLayout {
   const top = 650;
   const bottom = depth - 650;
 
-  // Platforms: rows spread down the level, each hugging one side (or the middle) so the diver must steer.
-  const platforms: Platform[] = [];
+  // Shelf depths: spread down the level, one of them just above the key.
   const step = (bottom - top) / plan.platforms;
-  let lastSide = 0;
-  let run = 0;
-  for (let i = 0; i < plan.platforms; i++) {
-    const y = top + (i + 0.5) * step + range(-0.18, 0.18) * step;
-    let side: number;
-    if (Math.abs(y - (key.y - 200)) < step / 2) {
-      // The shelf above the key covers the far side, so the main line passes close by the key.
-      side = key.x < 0 ? 1 : -1;
-    } else {
-      side = [-1, 0, 1][Math.floor(rnd() * 3)];
-      if (side === lastSide && ++run >= 2) side = -side || (rnd() < 0.5 ? -1 : 1);
+  const depths: number[] = [];
+  for (let i = 0; i < plan.platforms; i++) depths.push(top + (i + 0.5) * step + range(-0.15, 0.15) * step);
+  const keyIndex = depths.reduce(
+    (best, d, i) => (Math.abs(d - key.y) < Math.abs(depths[best] - key.y) ? i : best),
+    0,
+  );
+  depths[keyIndex] = key.y - 200;
+  for (let i = 0; i < depths.length; i++) {
+    // No second shelf crowding the one above the key.
+    if (i !== keyIndex && Math.abs(depths[i] - depths[keyIndex]) < 330) {
+      depths[i] = depths[keyIndex] + Math.sign(depths[i] - depths[keyIndex] || 1) * 330;
     }
-    if (side !== lastSide) run = 0;
-    lastSide = side;
-    const x = side === 0 ? range(-30, 30) : side * range(172, 210);
-    platforms.push({ x: round2(x), y: round2(y) });
   }
-  const keyShelf = platforms.reduce((a, b) => (Math.abs(b.y - key.y) < Math.abs(a.y - key.y) ? b : a));
-  keyShelf.y = round2(key.y - 200);
-  keyShelf.x = round2(Math.sign(-key.x) * 195);
-  // No second shelf crowding the one above the key.
-  for (const p of platforms) {
-    if (p !== keyShelf && Math.abs(p.y - keyShelf.y) < 300)
-      p.y = round2(keyShelf.y + Math.sign(p.y - keyShelf.y || 1) * 300);
-  }
-  platforms.sort((a, b) => a.y - b.y);
+  depths.sort((p, q) => p - q);
+  const keyShelfY = key.y - 200;
 
-  // The main line: through each platform's free lane, hugging the lane edge nearest to where it came from.
+  // The main line swings from side to side, never steeper than the diver can steer, and passes every shelf
+  // through its lane: each shelf stands where the line came from, so the diver has to follow the swing.
+  const lane: number[] = [];
+  let prevX = 0;
+  let prevY = 300;
+  for (const y of depths) {
+    const reach = 0.6 * (y - prevY);
+    let x: number;
+    if (y === keyShelfY) {
+      // Close by the key, which stays off the line against its wall.
+      x = key.x + Math.sign(-key.x) * 170;
+    } else {
+      const toward = prevX > 90 ? -1 : prevX < -90 ? 1 : rnd() < 0.5 ? -1 : 1;
+      x = clamp(prevX + toward * range(Math.min(150, reach), Math.max(150, reach)), -265, 265);
+    }
+    lane.push(x);
+    prevX = x;
+    prevY = y;
+  }
+  // Smooth out swings the diver could not make (around the key's fixed point).
+  for (let pass = 0; pass < 6; pass++) {
+    for (let i = 1; i < lane.length; i++) {
+      const limit = 0.6 * (depths[i] - depths[i - 1]);
+      const dx = lane[i] - lane[i - 1];
+      if (Math.abs(dx) <= limit) continue;
+      const fix = Math.sign(dx) * (Math.abs(dx) - limit);
+      if (depths[i - 1] === keyShelfY) lane[i] -= fix;
+      else if (depths[i] === keyShelfY) lane[i - 1] += fix;
+      else {
+        lane[i - 1] += fix / 2;
+        lane[i] -= fix / 2;
+      }
+    }
+  }
+
+  const platforms: Platform[] = depths.map((y, i) => {
+    const x = lane[i];
+    // A shelf in the middle when the line hugs a wall, else one on the far side of the line.
+    if (Math.abs(x) > 255 && rnd() < 0.4) return { x: round2(range(-20, 20)), y: round2(y) };
+    const side = x > 0 ? -1 : 1;
+    const px = x + side * (PLATFORM_REACH + 30 + range(35, 70));
+    return { x: round2(side < 0 ? Math.max(px, -250) : Math.min(px, 250)), y: round2(y) };
+  });
+
   const points: Waypoint[] = [
     [0, 0],
     [300, 0],
+    ...depths.map((y, i): Waypoint => [y + PLATFORM_BOTTOM / 2, lane[i]]),
+    [depth - 250, 0],
   ];
-  let prevX = 0;
-  for (const p of platforms) {
-    const [lo, hi] = platformLane(p);
-    let x = clamp(prevX, lo + 30, hi - 30);
-    x += ((lo + hi) / 2 - x) * 0.3;
-    if (p === keyShelf) x = key.x + Math.sign(-key.x) * 160;
-    points.push([p.y - 110, x], [p.y + PLATFORM_BOTTOM + 60, x]);
-    prevX = x;
-  }
-  points.push([depth - 250, 0]);
   const path = (y: number) => pathAt(points, y);
 
   // Keep an item out of any platform: slide it into that platform's lane.
@@ -262,7 +285,7 @@ export function generateLevel(plan: LevelPlan): LevelLayout {
   const budget = bottom + 300 - firstCoin - used;
   let y = firstCoin;
   trails.forEach((n, t) => {
-    const wobble = range(-35, 35);
+    const wobble = range(-25, 25);
     for (let i = 0; i < n; i++) {
       const cy = y + i * spacing;
       const bend = wobble * Math.sin((Math.PI * i) / Math.max(1, n - 1));
