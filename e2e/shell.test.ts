@@ -45,6 +45,7 @@ const SHEET = {
 /** Serves the fixture's data: a file that never answers, one that does not parse, a table, a sheet and a font. */
 async function serveData(context: BrowserContext): Promise<void> {
   await context.route("**/fixture-data/missing.json", (r) => r.abort("connectionreset"));
+  await context.route("**/fixture-data/absent.png", (r) => r.fulfill({ status: 404, body: "" }));
   await context.route("**/fixture-data/broken.json", (r) => r.fulfill({ status: 200, body: "{ not json" }));
   await context.route("**/fixture-data/table.json", (r) => r.fulfill({ json: { rows: [1, 2, 3] } }));
   await context.route("**/fixture-data/sheet.json", (r) => r.fulfill({ json: SHEET }));
@@ -134,6 +135,8 @@ function expectLoaded(p: OpenedPage, state: PageState): void {
   expect(p.warnings.some((w) => /^Zibo\.Loader: fixture-data\/broken\.json is not valid JSON$/.test(w))).toBe(
     true,
   );
+  // A picture of the batch that fails is logged and the batch still completes.
+  expect(p.warnings).toContain("Zibo.Loader: fixture-data/absent.png not found");
   expect(state.progress[0]).toBe(0.01);
   expect(state.progress.at(-1)).toBe(1);
   expect(state.hooks).toEqual([
@@ -146,7 +149,7 @@ function expectLoaded(p: OpenedPage, state: PageState): void {
   ]);
   expect(p.logs).toContain("TRACKING TO -> second");
   // The browser itself reports the request that got no answer.
-  expect(p.errors.filter((e) => !e.includes("net::ERR_CONNECTION_RESET"))).toEqual([]);
+  expect(p.errors.filter((e) => !/ERR_CONNECTION_RESET|status of 404/.test(e))).toEqual([]);
 }
 
 describe("application shell", () => {
