@@ -12,10 +12,14 @@ import {
 } from "../lib";
 import { coin, font, INK, PAL, padlock } from "./style";
 
+/**
+ * One menu frame. The renderer turns a frame's anchor into its sprites' default anchor, and the
+ * menus place every sprite they do not centre by its top-left corner: so the anchor is (0, 0).
+ */
 export function frame(name: string, w: number, h: number, draw: (g: Ctx) => void): SheetFrame {
   const { canvas, ctx } = makeCanvas(w, h);
   draw(ctx);
-  return { name, canvas };
+  return { name, canvas, pivot: { x: 0, y: 0 } };
 }
 
 const SMALL = 100;
@@ -136,19 +140,25 @@ const ICONS: Record<string, (g: Ctx) => void> = {
       c.closePath();
     }),
   "icon_replay.png": (g) => {
+    // A circle arrow turning back to its start; the head sits on the top-left end.
+    const end = -Math.PI / 2 - 0.5;
     glyph(
       g,
       (c) => {
         c.beginPath();
-        c.arc(32, 34, 18, -Math.PI * 0.95, Math.PI * 0.6);
+        c.arc(32, 34, 19, -Math.PI / 2 + 0.45, end + Math.PI * 2);
       },
       true,
     );
+    const px = 32 + 19 * Math.cos(end);
+    const py = 34 + 19 * Math.sin(end);
+    const dx = -Math.sin(end);
+    const dy = Math.cos(end);
     glyph(g, (c) => {
       c.beginPath();
-      c.moveTo(2, 30);
-      c.lineTo(14, 14);
-      c.lineTo(26, 32);
+      c.moveTo(px + dx * 13, py + dy * 13);
+      c.lineTo(px - dx * 3 - dy * 12, py - dy * 3 + dx * 12);
+      c.lineTo(px - dx * 3 + dy * 12, py - dy * 3 - dx * 12);
       c.closePath();
     });
   },
@@ -288,12 +298,12 @@ function closeFace(tone: number) {
 
 function badge(color: string, draw: (g: Ctx) => void) {
   return (g: Ctx) => {
-    shape(g, SMALL, 4);
+    roundRectPath(g, 4, 14, SMALL - 8, SMALL - 8, SMALL * 0.32);
     g.fillStyle = "#0b2f52";
     g.fill();
     g.save();
-    g.translate(8, -8);
-    shape(g, SMALL, 6);
+    g.translate(10, 0);
+    roundRectPath(g, 6, 6, SMALL - 12, SMALL - 12, SMALL * 0.3);
     fillStroke(
       g,
       linear(g, 0, 0, 0, SMALL, [
@@ -324,14 +334,14 @@ export function buttonFrames(): SheetFrame[] {
     frame("close_over.png", 80, 80, closeFace(0.15)),
     frame(
       "bought_button.png",
-      SMALL,
-      SMALL,
+      SMALL + 12,
+      SMALL + 12,
       badge(PAL.green, (g) => ICONS["tick_shop.png"](translated(g, 18, 18))),
     ),
     frame(
       "lock_button.png",
-      SMALL,
-      SMALL,
+      SMALL + 12,
+      SMALL + 12,
       badge(PAL.grey, (g) => padlock(g, 50, 44, 30, PAL.yellow)),
     ),
   ];

@@ -173,6 +173,9 @@ describe("menu sheets", () => {
       const sss = rec.spriteSourceSize as { x: number; y: number; w: number; h: number };
       const src = rec.sourceSize as { w: number; h: number };
       const where = `${name}:${frameName}`;
+      // The renderer makes this the default anchor of every sprite of the frame; the menus place
+      // the sprites they do not centre by their top-left corner.
+      if (rec.anchor !== undefined) expect(rec.anchor, where).toEqual({ x: 0, y: 0 });
       expect(typeof rec.rotated, where).toBe("boolean");
       expect(typeof rec.trimmed, where).toBe("boolean");
       expect(f.w > 0 && f.h > 0 && f.x >= 0 && f.y >= 0, where).toBe(true);

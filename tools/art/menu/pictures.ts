@@ -175,7 +175,7 @@ function logoText(g: Ctx, text: string, w: number, h: number, shadow: boolean): 
   if (shadow) {
     // Opaque first, then one even tint, so stroke and fill do not darken where they overlap.
     g.strokeStyle = INK;
-    g.lineWidth = 34;
+    g.lineWidth = 22;
     g.strokeText(text, x, y);
     g.fillStyle = INK;
     g.fillText(text, x, y);
@@ -226,11 +226,14 @@ function licensor(g: Ctx, w: number, h: number, shadow: boolean): void {
   );
   ellipsePath(g, 58, h / 2, 34, 34);
   fillStroke(g, PAL.yellow, INK, 6);
+  // A little wave as the mark.
   g.beginPath();
-  g.moveTo(40, h / 2 + 6);
-  g.quadraticCurveTo(58, h / 2 - 22, 76, h / 2 + 6);
+  g.moveTo(36, h / 2 + 4);
+  g.quadraticCurveTo(47, h / 2 - 14, 58, h / 2 + 4);
+  g.quadraticCurveTo(69, h / 2 + 20, 80, h / 2 + 2);
   g.strokeStyle = INK;
-  g.lineWidth = 6;
+  g.lineWidth = 7;
+  g.lineCap = "round";
   g.stroke();
   label(g, "NORVANE", w / 2 + 30, h / 2, 50, PAL.white, INK, 10);
 }

@@ -1,0 +1,48 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, open, until } from "./harness";
+
+const IMG = join(import.meta.dirname, "../public/assets/img");
+const count = (dir: string, name: string) =>
+  Object.keys(JSON.parse(readFileSync(join(IMG, dir, `${name}.json`), "utf8")).frames).length;
+
+describe("menu art contact sheet", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ["buttons", count("game", "buttons")],
+    ["game_menus", count("game", "game_menus")],
+    ["title_screen", count("game", "title_screen")],
+    ["overlays", count("game", "overlays")],
+    ["shop2", count("game", "shop2")],
+    ["leaderboard", count("game", "leaderboard")],
+    ["loader", count("loader", "loader")],
+    ["pictures", 23],
+  ])("the renderer reads %s and lays out its %i frames", async (sheet, frames) => {
+    const p = await open(browser, {
+      path: `fixtures/menu-contact.html?sheet=${sheet}`,
+      viewport: { width: 1600, height: 1400 },
+    });
+    await until(p.page, () => {
+      const c = (window as unknown as { __contact?: { ready: boolean; error?: string } }).__contact;
+      return c?.ready || c?.error;
+    });
+    const state = await p.page.evaluate(() => (window as unknown as { __contact: unknown }).__contact);
+    expect(state).toEqual({ ready: true, shown: frames });
+    await p.page.setViewportSize({
+      width: 1600,
+      height: await p.page.evaluate(() => document.querySelector("canvas")!.height),
+    });
+    await p.screenshot(`menu-contact-${sheet}`);
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
+});
