@@ -222,3 +222,39 @@ describe("App", () => {
     expect(log).toContain("loader screen shown");
   });
 });
+
+describe("App renderer", () => {
+  it("falls back to the canvas renderer on a fresh canvas when WebGL fails to start", async () => {
+    vi.resetModules();
+    vi.doMock("pixi.js", async (importOriginal) => ({
+      ...(await importOriginal<typeof import("pixi.js")>()),
+      isWebGLSupported: () => true,
+    }));
+    const pixi = await import("pixi.js");
+    const { App: FreshApp } = await import("./App");
+    const started: string[] = [];
+    class FailingGpuApp extends FreshApp {
+      protected override initRenderer(renderer: AppRenderer): Promise<void> {
+        started.push(renderer instanceof pixi.WebGLRenderer ? "webgl" : "canvas");
+        if (renderer instanceof pixi.WebGLRenderer) return Promise.reject(new Error("no context"));
+        renderer.resize = vi.fn() as AppRenderer["resize"];
+        return Promise.resolve();
+      }
+    }
+    const app = new FailingGpuApp({ orientationMode: App.orientationModes.BOTH });
+    expect(app.isWebGL).toBe(true);
+    const first = app.view;
+    document.body.appendChild(first);
+    app.resize(640, 480);
+
+    expect(await app.ready).toBe(true);
+    expect(started).toEqual(["webgl", "canvas"]);
+    expect(app.isWebGL).toBe(false);
+    expect(app.renderer).toBeInstanceOf(pixi.CanvasRenderer);
+    expect(app.view).not.toBe(first);
+    expect(document.body.firstChild).toBe(app.view);
+    expect(app.renderer.resize).toHaveBeenCalledWith(640, 480);
+    expect((globalThis as { WEBGL?: boolean }).WEBGL).toBe(false);
+    vi.doUnmock("pixi.js");
+  });
+});
