@@ -47,12 +47,12 @@ function splash(ctx: Ctx, i: number, W: number, H: number): void {
   const t = (i - 1) / (SPLASH_FRAMES - 1);
   const base = H - 20;
   const cx = W / 2;
-  const rise = Math.sin(Math.min(1, t * 1.6) * Math.PI) * 300 * (1 - t * 0.4);
+  const rise = Math.sin(Math.min(1, t * 1.6) * Math.PI) * 250 * (1 - t * 0.4);
   const rnd = seededRandom(77);
   ctx.save();
   ctx.globalAlpha = t > 0.7 ? 1 - (t - 0.7) / 0.3 : 1;
   // foam ring on the water
-  ellipsePath(ctx, cx, base, 80 + 110 * t, 14 + 8 * t);
+  ellipsePath(ctx, cx, base, 50 + 90 * t, 10 + 7 * t);
   fillStroke(ctx, "rgba(230,250,255,0.9)", "#3aa0e0", 4);
   if (rise > 4) {
     // a fan of tapered jets, the outer ones leaning out
@@ -60,8 +60,8 @@ function splash(ctx: Ctx, i: number, W: number, H: number): void {
       const u = k / 6 - 0.5;
       const lean = u * (0.9 + 0.6 * t);
       const len = rise * (1 - Math.abs(u) * 0.9) * (0.85 + 0.15 * Math.cos(k * 2.3));
-      const bx = cx + u * (60 + 80 * t);
-      const wdt = 26 - Math.abs(u) * 16;
+      const bx = cx + u * (40 + 60 * t);
+      const wdt = 20 - Math.abs(u) * 12;
       const tx = bx + Math.sin(lean) * len;
       const ty = base - Math.cos(lean) * len;
       ctx.beginPath();
@@ -79,13 +79,13 @@ function splash(ctx: Ctx, i: number, W: number, H: number): void {
   }
   // drops
   for (let k = 0; k < 14; k++) {
-    const a = -Math.PI / 2 + (rnd() - 0.5) * 2.2;
-    const v = 260 + 180 * rnd();
+    const a = -Math.PI / 2 + (rnd() - 0.5) * 1.6;
+    const v = 180 + 140 * rnd();
     const tt = Math.max(0, t - 0.1) * 1.2;
     const x = cx + Math.cos(a) * v * tt;
     const y = base - 40 + Math.sin(a) * v * tt + 420 * tt * tt;
-    if (tt <= 0 || y > base) continue;
-    const r = 7 + 9 * rnd();
+    if (tt <= 0 || y > base || x < 12 || x > W - 12 || y < 12) continue;
+    const r = 5 + 7 * rnd();
     ctx.beginPath();
     ctx.ellipse(x, y, r * 0.8, r, 0, 0, TAU);
     fillStroke(ctx, "#dff6ff", "#2d8fd4", 3);
@@ -164,7 +164,14 @@ export function fxSpecs(): FrameSpec[] {
   for (let i = 1; i <= COIN_FRAMES; i++)
     specs.push({ name: `collect_coin_${i}`, w: 180, h: 180, draw: (c) => coinSparkle(c, i) });
   for (let i = 1; i <= SPLASH_FRAMES; i++)
-    specs.push({ name: `plouf_water_${i}`, w: 440, h: 440, draw: (c) => splash(c, i, 440, 440) });
+    // Played at y 200 over the water line: the pivot sits 200 units above the frame's water line.
+    specs.push({
+      name: `plouf_water_${i}`,
+      w: 320,
+      h: 320,
+      pivot: { x: 0.5, y: 100 / 320 },
+      draw: (c) => splash(c, i, 320, 320),
+    });
   return specs;
 }
 

@@ -1,7 +1,15 @@
 // The sheet, frame and picture names that the game world looks up. The generator draws them; the
 // test holds the written files to this list.
 
-const SUIT_ANIMS = ["swimming", "walking", "idle", "vortle", "hit_state", "ascent_angry", "ascent_happy_pelbo"];
+const SUIT_ANIMS = [
+  "swimming",
+  "walking",
+  "idle",
+  "vortle",
+  "hit_state",
+  "ascent_angry",
+  "ascent_happy_pelbo",
+];
 
 export interface WorldSheet {
   name: string; // "assets/img/game/<name>.json|.png" (+ "@2x")
@@ -13,7 +21,10 @@ export interface WorldSheet {
 
 export const WORLD_SHEETS: WorldSheet[] = [
   { name: "pelbo", animations: [...SUIT_ANIMS, "ascent_happy_scooter"] },
-  ...["silver", "gold", "red"].map((c) => ({ name: `pelbo_${c}`, animations: SUIT_ANIMS.map((a) => `${a}_${c}`) })),
+  ...["silver", "gold", "red"].map((c) => ({
+    name: `pelbo_${c}`,
+    animations: SUIT_ANIMS.map((a) => `${a}_${c}`),
+  })),
   { name: "hose", animations: ["hose"] },
   { name: "fx", animations: ["collect_coin_", "plouf_water_"] },
   {
@@ -110,7 +121,7 @@ export const WORLD_PICTURES = [
   "floor.png",
 ];
 
-/** Loaded by the 3D renderer's own loader, one size only. */
-export const SINGLE_PICTURES = ["hdr.jpg"];
+/** One size only: the diamond's reflection map (the 3D renderer's own loader) and a preloaded picture. */
+export const SINGLE_PICTURES = ["hdr.jpg", "merla.png"];
 
 export const twin = (file: string) => file.replace(/(\.[a-z0-9]+)$/, "@2x$1");

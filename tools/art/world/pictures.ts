@@ -3,7 +3,16 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
-import { type Ctx, ellipsePath, fillStroke, linear, radial, seededRandom, writeTwinPicture } from "../lib";
+import {
+  type Ctx,
+  ellipsePath,
+  encodeCanvas,
+  fillStroke,
+  linear,
+  radial,
+  seededRandom,
+  writeTwinPicture,
+} from "../lib";
 
 /** Tileable gradient noise: the lattice wraps every `period` cells, so the picture repeats seamlessly. */
 export function tileNoise(seed: number) {
@@ -257,6 +266,47 @@ function drawHdr(ctx: Ctx, S: number) {
   }
 }
 
+/** A small sea-star picture that start-up preloads with the world. */
+function drawSeaStar(ctx: Ctx, S: number) {
+  const c = S / 2;
+  ctx.beginPath();
+  for (let k = 0; k < 10; k++) {
+    const a = (k / 10) * Math.PI * 2 - Math.PI / 2;
+    const r = k % 2 ? S * 0.2 : S * 0.46;
+    ctx.lineTo(c + Math.cos(a) * r, c + 8 + Math.sin(a) * r);
+  }
+  ctx.closePath();
+  ctx.lineJoin = "round";
+  fillStroke(
+    ctx,
+    radial(ctx, c, c, 10, S * 0.5, [
+      [0, "#ffb36b"],
+      [1, "#ff6a4d"],
+    ]),
+    "#8a2f1a",
+    8,
+  );
+  for (let k = 0; k < 14; k++) {
+    const a = k * 2.4;
+    const r = S * (0.08 + (k % 5) * 0.06);
+    ellipsePath(ctx, c + Math.cos(a) * r, c + 8 + Math.sin(a) * r, 4, 4);
+    ctx.fillStyle = "#ffe1c2";
+    ctx.fill();
+  }
+  for (const x of [c - 22, c + 22]) {
+    ellipsePath(ctx, x, c - 4, 12, 15);
+    fillStroke(ctx, "#ffffff", "#3a1a10", 3);
+    ellipsePath(ctx, x + 3, c - 2, 6, 8);
+    ctx.fillStyle = "#3a1a10";
+    ctx.fill();
+  }
+  ctx.strokeStyle = "#3a1a10";
+  ctx.lineWidth = 4;
+  ctx.beginPath();
+  ctx.arc(c, c + 18, 14, 0.2, Math.PI - 0.2);
+  ctx.stroke();
+}
+
 export function writePictures(dir: string): void {
   mkdirSync(dir, { recursive: true });
   for (const b of BACKDROPS)
@@ -299,4 +349,7 @@ export function writePictures(dir: string): void {
   const hdr = createCanvas(256, 256);
   drawHdr(hdr.getContext("2d"), 256);
   writeFileSync(join(dir, "hdr.jpg"), hdr.encodeSync("jpeg", 85));
+  const star = createCanvas(256, 256);
+  drawSeaStar(star.getContext("2d"), 256);
+  writeFileSync(join(dir, "merla.png"), encodeCanvas(star));
 }
