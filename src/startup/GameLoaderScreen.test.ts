@@ -148,7 +148,7 @@ describe("GameLoaderScreen", () => {
 
   it("REMOVE_LOADER_LOGO true leaves only the line, centred", () => {
     const { screen } = build("", "true");
-    expect(screen.logo).not.toBeInstanceOf(Sprite);
+    expect(screen.logo.children).toEqual([screen.presents]);
     expect([screen.presents.parent, screen.presents.y]).toEqual([screen.logo, 0]);
     expect([screen.logo.x, screen.logo.y]).toEqual([568, 320]);
     const withLogo = build("", "false").screen;

@@ -1,8 +1,8 @@
 import { gsap } from "gsap";
 import { Container, Graphics, Sprite, Text, Texture } from "pixi.js";
+import type { App } from "../framework/App";
 import { Cache } from "../framework/Cache";
 import { FrameWait } from "../framework/FrameWait";
-import type { Loader } from "../framework/Loader";
 import { Signal } from "../framework/Signal";
 import { SimpleBouncer } from "../framework/SimpleBouncer";
 import { Spring } from "../framework/Spring";
@@ -12,11 +12,8 @@ import { MenuBackground } from "./MenuBackground";
 import { pictureSprite } from "./pictureSprite";
 import { TrackingNorvane } from "./TrackingNorvane";
 
-/** What the loader screen needs of the application. */
-export interface LoaderScreenHost {
-  loader: Loader;
-  preGenerateTexture(): void;
-}
+/** The application, with the game application's hook that runs two seconds after full progress. */
+export type LoaderScreenHost = App & { preGenerateTexture?(): void };
 
 interface ConfigDocument {
   config?: Record<string, unknown>;
@@ -51,7 +48,7 @@ export class GameLoaderScreen extends Container {
   readonly presents: Text;
   readonly loadingContainer = new Container();
   readonly loadingBg: Graphics;
-  readonly loadingWater: Sprite;
+  readonly loadingWater: Container;
   readonly loadingMask: Graphics;
   readonly loadingCap: Sprite;
   readonly loaderFrame: Sprite;
@@ -61,9 +58,9 @@ export class GameLoaderScreen extends Container {
   /** "fastplay" or "nologo" anywhere in the query: no slowing, no closing animation. */
   private readonly _short = Utils.queryContains("fastplay") || Utils.queryContains("nologo");
 
-  constructor(app: LoaderScreenHost) {
+  constructor(app: App) {
     super();
-    this.app = app;
+    this.app = app as LoaderScreenHost;
     app.loader.onProgress.add(this.onProgress, this);
     this.spring2.damp = 0.7;
 
@@ -78,9 +75,11 @@ export class GameLoaderScreen extends Container {
     if (config.REMOVE_LOADER_LOGO === "true") {
       this.logo = new Container();
     } else {
+      // The logo and its line fade together; a plain container holds both.
       const picture = pictureSprite(`${window.ASSET_URL}img/localized/norvane_logo.png`);
       picture.anchor.set(0.5);
-      this.logo = picture;
+      this.logo = new Container();
+      this.logo.addChild(picture);
       this.presents.y = 45;
     }
     this.logo.addChild(this.presents);
@@ -88,11 +87,13 @@ export class GameLoaderScreen extends Container {
     this.addChild(this.logo);
 
     this.loadingBg = new Graphics().rect(30, 35, 560, 40).fill(0x5b6f82);
-    this.loadingWater = frame("loader_fill.png");
+    // Two fill pictures side by side, so the water reaches across the whole bar.
+    this.loadingWater = new Container();
     this.loadingWater.position.set(0, -25);
+    const fill = frame("loader_fill.png");
     const more = frame("loader_fill.png");
-    more.x = this.loadingWater.texture.width;
-    this.loadingWater.addChild(more);
+    more.x = fill.texture.width;
+    this.loadingWater.addChild(fill, more);
     this.loadingMask = new Graphics().rect(0, 35, 515, 45).fill(0xffffff);
     this.loadingMask.x = 45;
     this.loadingWater.mask = this.loadingMask;
@@ -138,7 +139,7 @@ export class GameLoaderScreen extends Container {
       // Fires whatever the screen is doing by then, also after it is gone.
       setTimeout(() => {
         this.bg.hide();
-        this.app.preGenerateTexture();
+        this.app.preGenerateTexture?.();
         TrackingNorvane.track("game_load", "game_load", 1);
       }, 2000);
     }

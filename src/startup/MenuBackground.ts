@@ -52,6 +52,8 @@ export class MenuBackground extends Container {
 
   private _fitBg(): void {
     // The height follows the layout; the width stays the picture's own.
+    // The picture may already be cached, and arrive while the constructor is still building.
+    if (!this.bg) return;
     const textureHeight = this.bg.texture.height;
     if (textureHeight > 1) this.bg.scale.y = this.h / textureHeight;
   }
