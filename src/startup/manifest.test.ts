@@ -5,6 +5,7 @@ import {
   CONFIG_BASE,
   FONTS_DEFAULT,
   FONTS_EXTENDED,
+  FONTS_FALLBACK,
   LANGUAGES,
   loaderEntries,
   localizedPath,
@@ -178,7 +179,7 @@ describe("fonts", () => {
   const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]);
   const familyOf = (face: string) => /font-family:\s*"([^"]+)"/.exec(face)?.[1];
 
-  it.each([...FONTS_DEFAULT, ...FONTS_EXTENDED])(
+  it.each([...new Set([...FONTS_FALLBACK, ...FONTS_DEFAULT, ...FONTS_EXTENDED])])(
     "%s is declared, its files exist with their licence beside them",
     (family) => {
       const face = faces.find((f) => familyOf(f) === family);

@@ -25,6 +25,8 @@ export const FACES: readonly FontFace[] = [
   { family: "Source Serif Pro", pkg: "@fontsource/source-serif-pro", weight: 400 },
   // The title screen's heavy face: a freely licensed extra-bold sans under the family name the game uses.
   { family: "The Bold Font", pkg: "@fontsource/poppins", weight: 800 },
+  // Only asked for when the configuration is missing; a plain sans keeps that request answered.
+  { family: "Open Sans", pkg: "@fontsource/poppins", weight: 400 },
 ];
 
 export const FORMATS = ["woff2", "woff"] as const;
