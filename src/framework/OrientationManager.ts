@@ -40,7 +40,7 @@ export class OrientationManager {
     });
     this.rotateScreen = notice;
     this.changeRotationImage(`${assetUrl()}img/orientation_${device.iPad ? "ipad" : "iphone"}.png`);
-    document.body.appendChild(notice);
+    (document.body ?? document.documentElement).appendChild(notice);
 
     if (device.firefox && typeof matchMedia === "function") {
       matchMedia("(orientation: portrait)").addEventListener("change", () =>
