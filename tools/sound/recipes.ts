@@ -462,7 +462,7 @@ export const TUNES: Record<string, Tune> = {
         hat: "x...x...x...x...",
         fills: { 7: { kick: "x...............", hat: "" } },
       },
-      { tail: 1.6 },
+      { tail: 0.9 },
     ),
   },
   music_game_end_level_unlocked: {
@@ -481,7 +481,7 @@ export const TUNES: Record<string, Tune> = {
         hat: "x.x.x.x.x.x.x.x.",
         fills: { 7: { kick: "x...............", snare: "", hat: "" } },
       },
-      { tail: 1.8 },
+      { tail: 0.9 },
     ),
   },
 };
