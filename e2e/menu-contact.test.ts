@@ -26,6 +26,7 @@ describe("menu art contact sheet", () => {
     ["leaderboard", count("game", "leaderboard")],
     ["loader", count("loader", "loader")],
     ["pictures", 23],
+    ["title", 19],
   ])("the renderer reads %s and lays out its %i frames", async (sheet, frames) => {
     const p = await open(browser, {
       path: `fixtures/menu-contact.html?sheet=${sheet}`,
@@ -37,10 +38,11 @@ describe("menu art contact sheet", () => {
     });
     const state = await p.page.evaluate(() => (window as unknown as { __contact: unknown }).__contact);
     expect(state).toEqual({ ready: true, shown: frames });
-    await p.page.setViewportSize({
-      width: 1600,
-      height: await p.page.evaluate(() => document.querySelector("canvas")!.height),
+    const size = await p.page.evaluate(() => {
+      const c = document.querySelector("canvas")!;
+      return { width: c.width, height: c.height };
     });
+    await p.page.setViewportSize(size);
     await p.screenshot(`menu-contact-${sheet}`);
     expect(p.errors).toEqual([]);
     await p.close();

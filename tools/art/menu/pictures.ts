@@ -161,7 +161,7 @@ function pointer(g: Ctx): void {
 }
 
 function logoText(g: Ctx, text: string, w: number, h: number, shadow: boolean): void {
-  let size = 150;
+  let size = 124;
   g.font = font(size);
   while (g.measureText(text).width > w - 80 && size > 40) {
     size -= 4;
@@ -224,18 +224,18 @@ function licensor(g: Ctx, w: number, h: number, shadow: boolean): void {
     INK,
     8,
   );
-  ellipsePath(g, 58, h / 2, 34, 34);
+  ellipsePath(g, 52, h / 2, 26, 26);
   fillStroke(g, PAL.yellow, INK, 6);
   // A little wave as the mark.
   g.beginPath();
-  g.moveTo(36, h / 2 + 4);
-  g.quadraticCurveTo(47, h / 2 - 14, 58, h / 2 + 4);
-  g.quadraticCurveTo(69, h / 2 + 20, 80, h / 2 + 2);
+  g.moveTo(36, h / 2 + 3);
+  g.quadraticCurveTo(44, h / 2 - 10, 52, h / 2 + 3);
+  g.quadraticCurveTo(60, h / 2 + 15, 68, h / 2 + 2);
   g.strokeStyle = INK;
   g.lineWidth = 7;
   g.lineCap = "round";
   g.stroke();
-  label(g, "NORVANE", w / 2 + 30, h / 2, 50, PAL.white, INK, 10);
+  label(g, "NORVANE", w / 2 + 28, h / 2, 40, PAL.white, INK, 8);
 }
 
 function pageIcon(s: number) {
@@ -427,8 +427,9 @@ export function pictures(): {
     { path: "game/up_arrow.png", w: 140, h: 160, draw: upArrow },
     { path: "game/pointer_ring.png", w: 120, h: 120, draw: ring },
     { path: "game/pointer.png", w: 108, h: 140, draw: pointer },
-    { path: "localized/norvane_logo.png", w: 340, h: 110, draw: (g) => licensor(g, 340, 110, false) },
-    { path: "localized/norvane_logo_shadow.png", w: 340, h: 110, draw: (g) => licensor(g, 340, 110, true) },
+    // Small enough that the loader's "presents" line, 45 units below its centre, stays clear of it.
+    { path: "localized/norvane_logo.png", w: 280, h: 84, draw: (g) => licensor(g, 280, 84, false) },
+    { path: "localized/norvane_logo_shadow.png", w: 280, h: 84, draw: (g) => licensor(g, 280, 84, true) },
     { path: "pwicon_57.png", w: 57, h: 57, draw: pageIcon(57), palette: false },
     { path: "pwicon_72.png", w: 72, h: 72, draw: pageIcon(72), palette: false },
     { path: "pwicon_114.png", w: 114, h: 114, draw: pageIcon(114), palette: false },

@@ -107,12 +107,35 @@ const titleHero = (g: Ctx) => diver(g, 150, 190, 92, SUIT_LOOKS[0], "stand");
 export function titleFrames(): SheetFrame[] {
   return [
     frame("ts_chest.png", 250, 200, titleChest),
+    // Drawn over the chest (it is placed 22 left of and 27 above it): light fanning up out of the
+    // lid and a soft rim, clear over the chest's body so the wood shows through.
     frame("ts_chest_glow.png", 320, 280, (g) => {
+      const ox = 147;
+      const oy = 110;
       g.save();
-      g.translate(160, 140);
-      g.scale(1, 0.85);
-      glow(g, 0, 0, 160, "#fff3a0", 1);
+      for (let i = 0; i < 7; i++) {
+        const a = -Math.PI / 2 + (i - 3) * 0.28;
+        g.beginPath();
+        g.moveTo(ox, oy);
+        g.arc(ox, oy, 150, a - 0.08, a + 0.08);
+        g.closePath();
+        g.fillStyle = radial(g, ox, oy, 10, 150, [
+          [0, "rgba(255,243,160,0.9)"],
+          [1, "rgba(255,243,160,0)"],
+        ]);
+        g.fill();
+      }
       g.restore();
+      glow(g, ox, oy - 10, 90, "#fff3a0", 0.7);
+      for (const [x, y, r] of [
+        [70, 40, 10],
+        [250, 60, 8],
+        [200, 20, 6],
+      ]) {
+        star(g, x, y, r, r * 0.35, 4);
+        g.fillStyle = PAL.white;
+        g.fill();
+      }
     }),
     frame("ts_chest_coins.png", 200, 120, coinPile),
     frame("ts_pelbo.png", 300, 400, titleHero),
