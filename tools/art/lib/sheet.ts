@@ -116,7 +116,7 @@ export function writeSheet(dir: string, baseName: string, frames: SheetFrame[], 
   mkdirSync(dir, { recursive: true });
   const { png, json } = packSheet(frames, { ...opts, image: `${baseName}.png` });
   writeFileSync(join(dir, `${baseName}.png`), png);
-  writeFileSync(join(dir, `${baseName}.json`), `${JSON.stringify(json, null, 1)}\n`);
+  writeFileSync(join(dir, `${baseName}.json`), `${JSON.stringify(json)}\n`);
   return json;
 }
 

@@ -19,7 +19,8 @@ function star(ctx: Ctx, x: number, y: number, r: number, points: number, inner: 
 }
 
 function coinSparkle(ctx: Ctx, i: number): void {
-  const t = (i - 1) / (COIN_FRAMES - 1);
+  // the last frame keeps a faint trace: the effect ends as it fades, not on an empty frame
+  const t = (i - 1) / COIN_FRAMES;
   const c = 90;
   const fade = 1 - t;
   ctx.save();
@@ -50,7 +51,7 @@ function splash(ctx: Ctx, i: number, W: number, H: number): void {
   const rise = Math.sin(Math.min(1, t * 1.6) * Math.PI) * 250 * (1 - t * 0.4);
   const rnd = seededRandom(77);
   ctx.save();
-  ctx.globalAlpha = t > 0.7 ? 1 - (t - 0.7) / 0.3 : 1;
+  ctx.globalAlpha = t > 0.7 ? Math.max(0.15, 1 - (t - 0.7) / 0.3) : 1;
   // foam ring on the water
   ellipsePath(ctx, cx, base, 50 + 90 * t, 10 + 7 * t);
   fillStroke(ctx, "rgba(230,250,255,0.9)", "#3aa0e0", 4);
