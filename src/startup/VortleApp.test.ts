@@ -1,10 +1,132 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from "vitest";
+import { Container, Sprite } from "pixi.js";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../framework/App", () => ({ App: class {} }));
-vi.mock("../dive/state/GAME", () => ({ GAME: { LQ: false } }));
+const shell = vi.hoisted(() => ({ startup: vi.fn(), resizeRenderer: vi.fn() }));
+const ticker = vi.hoisted(() => ({ add: vi.fn() }));
 
-import { computeLayout, pixelDensity, queueManifest, readConfig, registerSounds } from "./VortleApp";
+// The shell's renderer needs a drawing context: the application is built on a shell without one.
+vi.mock("../framework/App", async () => {
+  const { Container } = await import("pixi.js");
+  const { Loader } = await import("../framework/Loader");
+  const { ScreenManager } = await import("../framework/ScreenManager");
+  const { Signal } = await import("../framework/Signal");
+  class App {
+    stage = new Container();
+    view = document.createElement("canvas");
+    screenManager = new ScreenManager(undefined, 300, 300);
+    preloader = new Loader();
+    loader = new Loader();
+    onReady = new Signal<[]>();
+    constructor(readonly options: unknown) {
+      this.stage.addChild(this.screenManager.container);
+    }
+    startup = shell.startup;
+    resizeRenderer = shell.resizeRenderer;
+    update() {}
+    onPreloadComplete() {}
+    onPreload() {}
+    resize() {}
+  }
+  return { App };
+});
+vi.mock("../framework/Ticker", async (original) => ({
+  ...(await original<typeof import("../framework/Ticker")>()),
+  Ticker: { instance: ticker },
+}));
+vi.mock("./pictureSprite", () => ({ pictureSprite: () => new Sprite() }));
+
+import { GAME } from "../dive/state/GAME";
+import { GameSaveManager } from "../dive/state/GameSaveManager";
+import { ShopSystem } from "../framework/ShopSystem";
+import { SoundManager } from "../framework/SoundManager";
+import { Utils } from "../framework/Utils";
+import {
+  computeLayout,
+  pixelDensity,
+  queueManifest,
+  readConfig,
+  registerSounds,
+  VortleApp,
+} from "./VortleApp";
+
+describe("the application", () => {
+  beforeEach(() => {
+    window.ASSET_URL = "assets/";
+    window.fast = { locale: "fr", localizeName: (b: string) => b.replace(".json", "_fr.json") };
+    shell.startup.mockClear();
+    ticker.add.mockClear();
+  });
+
+  it("registers its drawing first, loads the save and starts up within the constructor", () => {
+    const loaded = vi.fn();
+    GameSaveManager.onLoaded.add(loaded);
+    const app = new VortleApp();
+    expect(ticker.add.mock.calls[0]).toEqual([app.update, app]);
+    expect(loaded).toHaveBeenCalledOnce();
+    expect(shell.startup).toHaveBeenCalledOnce();
+    expect((app.options as { config: string }).config).toBe("assets/json/config_fr.json");
+    expect(app.preloader.filesToLoad[0]).toMatchObject({
+      url: "assets/json/strings_fr.json",
+      id: "translation",
+    });
+    GameSaveManager.onLoaded.remove(loaded);
+  });
+
+  it.each([
+    ["?fastplay=true", "game"],
+    ["?fastplay=1", "title"],
+    ["", "title"],
+  ])(
+    "once ready with the query %j it goes to %s, over the menu background, under the top menu and overlays",
+    (query, first) => {
+      Utils.setAddress(`http://game.test/index.html${query}`);
+      const app = new VortleApp();
+      app.resize(1920, 1080);
+      app.onReady.dispatch();
+      const container = app.screenManager.container;
+      expect(ShopSystem.instance).toBe(app.shopSystem);
+      expect(container.children[0]).toBe(app.bg);
+      expect(app.stage.children).toEqual([container, app.topMenu, app.overlayManager!.view]);
+      expect(app.screenManager.currentScreen?.id).toBe(first);
+      expect(app.screenManager.screens.get("levels")).toBe(app.levelScreen);
+      // The stored size lays the new layers out.
+      expect(app.topMenu!.scale.x).toBeCloseTo(1.6875, 9);
+      expect(app.overlayManager!.view.scale.x).toBeCloseTo(1.6875, 9);
+      expect([app.overlayManager!.w, app.overlayManager!.h]).toEqual([1136, 640]);
+      Utils.setAddress("http://game.test/index.html");
+    },
+  );
+
+  it("hides the menu background while a dive runs and locks the top menu during the jump hint", () => {
+    const app = new VortleApp();
+    app.onReady.dispatch();
+    GAME.countdown = 0;
+    GAME.start();
+    expect(app.bg.visible).toBe(false);
+    GAME.showTutorial();
+    expect([app.topMenu!.isLocked, app.topMenu!.alpha]).toEqual([true, 0]);
+    GAME.hideTutorial();
+    expect([app.topMenu!.isLocked, app.topMenu!.alpha]).toEqual([false, 1]);
+    GAME.gameOver();
+    expect(app.bg.visible).toBe(true);
+  });
+
+  it.each([
+    ["?mute", true],
+    ["?a=1&mute=yes", true],
+    ["?unmute", false],
+    ["?muted", false],
+  ])("the query %j disables both channels: %s, after every sound is registered", (query, disabled) => {
+    Utils.setAddress(`http://game.test/index.html${query}`);
+    SoundManager.sfx.disabled = false;
+    SoundManager.music.disabled = false;
+    new VortleApp();
+    expect([SoundManager.sfx.disabled, SoundManager.music.disabled]).toEqual([disabled, disabled]);
+    expect(SoundManager.music.sounds.size).toBe(7);
+    Utils.setAddress("http://game.test/index.html");
+  });
+});
 
 describe("layout", () => {
   it.each([
