@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { Container, Sprite } from "pixi.js";
+import { Sprite } from "pixi.js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const shell = vi.hoisted(() => ({ startup: vi.fn(), resizeRenderer: vi.fn() }));
