@@ -74,6 +74,9 @@ export class WorldLayer extends RenderContainer {
   setup(renderer2d: Renderer): void {
     const gl = (renderer2d as PixiGlRenderer).gl;
     const canvas = gl.canvas as HTMLCanvasElement;
+    // The 3D renderer uploads its empty textures as it is made; the 2D renderer leaves its own unpack settings.
+    gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
     const renderer = new WebGLRenderer({
       canvas: new CanvasStandIn(canvas) as unknown as HTMLCanvasElement,
       context: gl,

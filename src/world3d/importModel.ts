@@ -41,8 +41,10 @@ type MaterialWithMap = Material & { map?: Texture | null };
 
 function whenArrived(texture: Texture): void {
   const image = texture.image as HTMLImageElement | undefined;
-  // Marked once the picture is there, so the renderer never tries an empty one.
+  // Marked for upload once the picture is there (copying a texture marks it at once): the renderer would
+  // otherwise try, and warn about, an empty picture at every frame until it arrives.
   if (image && image.complete === false) {
+    (texture as { version: number }).version = 0;
     image.addEventListener("load", () => (texture.needsUpdate = true), { once: true });
   } else texture.needsUpdate = true;
 }
