@@ -16,6 +16,7 @@ import { LevelSelect } from "../screens/LevelSelect";
 import { OverlayManager } from "../screens/OverlayManager";
 import { TitleScreen } from "../screens/TitleScreen";
 import { TopMenu } from "../screens/TopMenu";
+import { Brim } from "./Brim";
 import { GameLoaderScreen } from "./GameLoaderScreen";
 import { MenuBackground } from "./MenuBackground";
 import {
@@ -37,6 +38,9 @@ import {
   soundPath,
 } from "./manifest";
 import { showStartupError } from "./StartupError";
+
+/** The full-screen hint; its module carries it and nothing shows it. */
+export const brim = new Brim();
 
 export const SAFE_SIZE = { width: 960, height: 640 } as const;
 export const MAX_SIZE = { width: 1136, height: 670 } as const;
