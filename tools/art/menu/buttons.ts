@@ -146,7 +146,7 @@ const ICONS: Record<string, (g: Ctx) => void> = {
       g,
       (c) => {
         c.beginPath();
-        c.arc(32, 34, 19, -Math.PI / 2 + 0.45, end + Math.PI * 2);
+        c.arc(32, 34, 19, -Math.PI / 2 + 0.6, end + Math.PI * 2);
       },
       true,
     );
@@ -156,9 +156,9 @@ const ICONS: Record<string, (g: Ctx) => void> = {
     const dy = Math.cos(end);
     glyph(g, (c) => {
       c.beginPath();
-      c.moveTo(px + dx * 13, py + dy * 13);
-      c.lineTo(px - dx * 3 - dy * 12, py - dy * 3 + dx * 12);
-      c.lineTo(px - dx * 3 + dy * 12, py - dy * 3 - dx * 12);
+      c.moveTo(px + dx * 16, py + dy * 16);
+      c.lineTo(px - dx * 4 - dy * 14, py - dy * 4 + dx * 14);
+      c.lineTo(px - dx * 4 + dy * 14, py - dy * 4 - dx * 14);
       c.closePath();
     });
   },
@@ -346,8 +346,76 @@ export function buttonFrames(): SheetFrame[] {
     ),
   ];
   for (const [name, draw] of Object.entries(ICONS)) frames.push(frame(name, 64, 64, draw));
+  // Whole-button frames for the frame-swapping buttons and the separate sound toggles. Nothing in
+  // the game builds those buttons, but their frames are named, so a caller finds them.
+  for (const [stem, size, color] of [
+    ["button", SMALL, PAL.yellow],
+    ["bigbutton", BIG, PAL.green],
+    ["redbutton", SMALL, PAL.red],
+  ] as const) {
+    frames.push(
+      frame(`${stem}_up.png`, size + 12, size + 12, whole(size, color, 0, 0)),
+      frame(`${stem}_down.png`, size + 12, size + 12, whole(size, color, -0.1, 1)),
+      frame(`${stem}_over.png`, size + 12, size + 12, whole(size, color, 0.12, 0)),
+    );
+  }
+  frames.push(frame("button_bg.png", SMALL + 12, SMALL + 12, whole(SMALL, PAL.sea, 0, 0)));
+  const toggle = (on: boolean, draw: (g: Ctx) => void) => (g: Ctx) => {
+    draw(g);
+    if (!on)
+      glyph(
+        g,
+        (c) => {
+          c.beginPath();
+          c.moveTo(8, 56);
+          c.lineTo(56, 8);
+        },
+        true,
+      );
+  };
+  frames.push(
+    frame("button_icon_sfxOn.png", 64, 64, toggle(true, ICONS["icon_sound.png"])),
+    frame("button_icon_sfxOff.png", 64, 64, toggle(false, ICONS["icon_sound.png"])),
+    frame("button_icon_musicOn.png", 64, 64, toggle(true, note)),
+    frame("button_icon_musicOff.png", 64, 64, toggle(false, note)),
+  );
   return frames;
 }
+
+/** A whole button in one frame: extrusion, face and outline, the face pushed down by `down` (0..1). */
+function whole(size: number, color: string, tone: number, down: number) {
+  return (g: Ctx) => {
+    g.save();
+    g.translate(0, 12);
+    extrude(size)(g);
+    g.restore();
+    g.save();
+    g.translate(6, 6 + down * 6);
+    face(size, shade(color, tone))(g);
+    stroke(size)(g);
+    g.restore();
+  };
+}
+
+const note = (g: Ctx) => {
+  glyph(
+    g,
+    (c) => {
+      c.beginPath();
+      c.moveTo(24, 46);
+      c.lineTo(24, 12);
+      c.lineTo(50, 6);
+      c.lineTo(50, 40);
+    },
+    true,
+  );
+  glyph(g, (c) => {
+    c.beginPath();
+    c.ellipse(17, 47, 9, 7, -0.4, 0, Math.PI * 2);
+    c.moveTo(52, 41);
+    c.ellipse(43, 41, 9, 7, -0.4, 0, Math.PI * 2);
+  });
+};
 
 function translated(g: Ctx, x: number, y: number): Ctx {
   g.translate(x, y);

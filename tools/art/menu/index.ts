@@ -20,7 +20,8 @@ function step(name: string, fn: () => void) {
   console.log(`${name}: ${Date.now() - t} ms`);
 }
 
-step("buttons", () => writeSheet(GAME, "buttons", buttonFrames()));
+// Full colour: the icons must stay pure white against the faces.
+step("buttons", () => writeSheet(GAME, "buttons", buttonFrames(), { palette: false }));
 step("game_menus", () => writeSheet(GAME, "game_menus", gameMenuFrames()));
 step("title_screen", () => writeSheet(GAME, "title_screen", titleFrames()));
 step("overlays", () => writeSheet(GAME, "overlays", overlayFrames()));
