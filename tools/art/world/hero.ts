@@ -21,7 +21,7 @@ export const SUITS: Suit[] = [
   { suffix: "", body: "#c8743c", helmet: "#e0a455", dark: "#6e3a18" },
   { suffix: "_silver", body: "#9fb0c2", helmet: "#e4ebf2", dark: "#4b5867" },
   { suffix: "_gold", body: "#f0b91c", helmet: "#ffe066", dark: "#8c5e06" },
-  { suffix: "_red", body: "#df3b34", helmet: "#f3c16a", dark: "#7d1815" },
+  { suffix: "_red", body: "#df3b34", helmet: "#ff6a58", dark: "#7d1815" },
 ];
 
 // Frame counts per animation; the ascent scooter lives only in the bronze sheet.
