@@ -645,3 +645,34 @@ export function fishSpecs(): FrameSpec[] {
   }
   return specs;
 }
+
+const PORTRAIT: Record<string, number> = {
+  fugu: 0,
+  Urchin: 1,
+  Shark: 2,
+  DogFish: 3,
+  TigerShark: 4,
+  BigEel: 5,
+  DeepEel: 6,
+  SwordFish: 7,
+  AnglerFish: 8,
+  Jellyfish: 9,
+};
+
+/**
+ * Draws the calm first frame of an enemy type (a key of the game's type table, e.g. "BigEel") fitted
+ * into a w x h box at the origin, so other pictures of the fish (menus, results) match the world's.
+ */
+export function drawFishPortrait(ctx: Ctx, type: string, w: number, h: number): void {
+  const cr = CREATURES[PORTRAIT[type] ?? 0];
+  const [x0, y0, x1, y1] = cr.bounds;
+  const m = 0.15 * Math.max(x1 - x0, y1 - y0);
+  const k = Math.min(w / (x1 - x0 + 2 * m), h / (y1 - y0 + 2 * m));
+  const [, n, draw] = cr.anims[0];
+  ctx.save();
+  ctx.translate(w / 2, h / 2);
+  ctx.scale(k, k);
+  ctx.translate(-(x0 + x1) / 2, (y0 + y1) / 2);
+  draw(ctx, 0, 1, n);
+  ctx.restore();
+}
