@@ -188,14 +188,15 @@ function fugu(ctx: Ctx, puff: number, t: number) {
 function urchin(ctx: Ctx, k: number, t: number) {
   const cx = 7;
   const cy = 0;
-  spikes(ctx, cx, cy, 62, 60, 16 + 34 * k, 26, "#5b2a86", t * 0.2);
-  spikes(ctx, cx, cy, 60, 58, 8 + 22 * k, 26, "#8e4ec6", t * 0.2 + 0.12);
+  // dark spikes on a red-pink ball: no other creature has this shape or colour
+  spikes(ctx, cx, cy, 62, 60, 16 + 34 * k, 26, "#2a1230", t * 0.2);
+  spikes(ctx, cx, cy, 60, 58, 8 + 22 * k, 26, "#7a2046", t * 0.2 + 0.12);
   ellipsePath(ctx, cx, cy, 64, 62);
   fillStroke(
     ctx,
     radial(ctx, cx - 20, cy - 25, 5, 80, [
-      [0, "#d6a3ff"],
-      [1, "#6d2fa3"],
+      [0, "#ffa3b8"],
+      [1, "#c2305a"],
     ]),
     OUT,
     6,
