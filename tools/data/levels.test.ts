@@ -85,12 +85,17 @@ describe("the shipped level file", () => {
         }
       });
 
-      it("is playable: every shelf leaves a lane, and nothing to collect or dodge sits inside a shelf", () => {
+      it("is playable: every shelf leaves a lane, no two fish overlap, nothing to collect or dodge sits inside a shelf", () => {
         const shelves = els.filter((e) => e.id === "Platform");
         for (const p of shelves) {
           const [lo, hi] = platformLane(p);
           expect(hi - lo).toBeGreaterThanOrEqual(100);
         }
+        const fish = els.filter((e) => e.id === "Enemy");
+        fish.forEach((a, i) => {
+          for (const b of fish.slice(i + 1))
+            expect(Math.hypot(a.x - b.x, a.y - b.y), a.name).toBeGreaterThan(80);
+        });
         for (const e of els) {
           if (e.id === "Platform" || e.id === "CoinUp") continue;
           const inside = shelves.filter((p) => insidePlatform(p, e.x, e.y));

@@ -371,13 +371,31 @@ export function generateLevel(plan: LevelPlan): LevelLayout {
     }
     if (Math.abs(fx) > 315) fx = px - Math.sign(fx) * reach;
     fx = clamp(fx, -315, 315);
-    for (const p of platforms) {
-      if (type !== "Urchin" && insidePlatform(p, fx, fy, 60)) fy = p.y + PLATFORM_TOP - 90;
+    // Out of the shelves, and apart from each other so no two fish are drawn into one.
+    const placed = elements.filter((e) => e.id === "Enemy");
+    for (let tries = 0; tries < 24; tries++) {
+      const shelf = type === "Urchin" ? undefined : platforms.find((p) => insidePlatform(p, fx, fy, 60));
+      if (shelf) {
+        fy = shelf.y + PLATFORM_TOP - 90;
+        continue;
+      }
+      if (!placed.some((e) => Math.hypot(e.x - fx, e.y - fy) < 110)) break;
+      fx = clamp(fx + (fx > 0 ? -120 : 120), -315, 315);
+      fy -= 50;
     }
     const [w, h] = ENEMY_SIZE[type];
     push("Enemy", type, fx, fy, w, h);
   });
 
+  // A still or bobbing fish keeps watch just below the key, so the detour to it has a price.
+  const guards = elements.filter((e) => e.id === "Enemy" && (e.type === "Urchin" || e.type === "Jellyfish"));
+  const spot = { x: round2(key.x + Math.sign(-key.x) * 60), y: round2(key.y + 130) };
+  const watching = elements.some((e) => e.id === "Enemy" && Math.hypot(e.x - spot.x, e.y - spot.y) < 150);
+  if (guards.length && !watching) {
+    const guard = guards.reduce((a, b) => (Math.abs(b.y - key.y) < Math.abs(a.y - key.y) ? b : a));
+    guard.x = spot.x;
+    guard.y = spot.y;
+  }
   push("Key", "none", key.x, key.y, 80, 80);
 
   if (plan.bounds) {
