@@ -37,7 +37,7 @@ export class CollisionSystem {
     try {
       for (let i = 0; i < items.length; i++) {
         const collider = items[i];
-        if (collider !== null && collider.active) this._pass(collider);
+        if (collider?.active) this._pass(collider);
       }
     } finally {
       colliders.endWalk();

@@ -1,0 +1,242 @@
+import { Container, Rectangle } from "pixi.js";
+import { BoxGeometry, type Camera, Color, Mesh, MeshBasicMaterial, PerspectiveCamera, Scene } from "three";
+import { SoundManager } from "../framework/SoundManager";
+import { Ticker } from "../framework/Ticker";
+import { WorldLayer } from "../world3d/WorldLayer";
+import { Entity } from "./ecs/Entity";
+import { Input } from "./input/Input";
+import { GAME } from "./state/GAME";
+import { Levels } from "./state/Levels";
+import { CollisionSystem } from "./systems/CollisionSystem";
+
+/** What the game view needs of the HUD: a 2D display object drawn over the world. */
+export interface GameHud extends Container {
+  update(): void;
+  resize(width: number, height: number): void;
+  showTutorial(): void;
+  hideTutorial(): void;
+}
+
+/** What the game view needs of the world. */
+export interface GameScene extends Scene {
+  readonly player: Entity;
+  /** The current level's key; absent while no level is built. */
+  readonly key: Entity | undefined;
+  update(): void;
+  resize(width: number, height: number): void;
+}
+
+export interface CullingSystem {
+  resize(width: number, height: number): void;
+}
+
+export interface CameraControl {
+  resize(width: number, height: number): void;
+  forceZoomIn(): void;
+}
+
+type System = new () => object;
+
+/** Everything the game view builds, by its place in the construction order. */
+export interface GameParts {
+  Hud: new () => GameHud;
+  Scene: new (input: typeof Input) => GameScene;
+  camera: Camera;
+  FrustumCullingSystem: new (scene: GameScene) => CullingSystem;
+  PatrolSystem: System;
+  FightSystem: new (scene: GameScene) => object;
+  CollectSystem: System;
+  ForceSystem: System;
+  JumpSystem: System;
+  PlayerSystem: System;
+  FollowSystem: System;
+  CollisionSystem: System;
+  DestroySystem: System;
+  KillSystem: System;
+  ProximitySystem: System;
+  VelocitySystem: System;
+  HomingSystem: System;
+  UpAndDownSystem: System;
+  DartSystem: System;
+  AimSystem: System;
+  CameraSystem: new (player: Entity) => CameraControl;
+}
+
+/** Holds the place of a system that is not in the game yet: it registers nothing and does nothing. */
+function waiting(name: string): new (...args: unknown[]) => CullingSystem & CameraControl {
+  return class {
+    static readonly waitingFor = name;
+    resize(): void {}
+    forceZoomIn(): void {}
+  };
+}
+
+/** Waiting HUD: draws nothing. */
+class WaitingHud extends Container implements GameHud {
+  update(): void {}
+  resize(): void {}
+  showTutorial(): void {}
+  hideTutorial(): void {}
+}
+
+/** Waiting world: deep water with a block where the diver will be. */
+class WaitingScene extends Scene implements GameScene {
+  readonly player = new Entity();
+  readonly key: Entity | undefined = undefined;
+  readonly input: typeof Input;
+
+  constructor(input: typeof Input) {
+    super();
+    this.input = input;
+    this.background = new Color(0x0b4a78);
+    this.player.view.add(new Mesh(new BoxGeometry(60, 90, 40), new MeshBasicMaterial({ color: 0xf2b134 })));
+    this.add(this.player.view);
+    this.player.onAdded();
+  }
+
+  update(): void {}
+  resize(): void {}
+}
+
+// Field of view 40, at the play distance for the logical height of 640 (0.5 h / tan 20°).
+const WAITING_CAMERA = new PerspectiveCamera(40, 960 / 640, 0.1, 100000);
+WAITING_CAMERA.position.set(0, 0, (0.5 * 640) / Math.tan((20 * Math.PI) / 180));
+
+/**
+ * The parts of the game. A `waiting` entry holds the place of a part not yet in the game: replace it by
+ * the real class (and import it) when that lands.
+ */
+export const SYSTEM_SLOTS: GameParts = {
+  Hud: WaitingHud,
+  Scene: WaitingScene,
+  camera: WAITING_CAMERA,
+  FrustumCullingSystem: waiting("FrustumCullingSystem"),
+  PatrolSystem: waiting("PatrolSystem"),
+  FightSystem: waiting("FightSystem"),
+  CollectSystem: waiting("CollectSystem"),
+  ForceSystem: waiting("ForceSystem"),
+  JumpSystem: waiting("JumpSystem"),
+  PlayerSystem: waiting("PlayerSystem"),
+  FollowSystem: waiting("FollowSystem"),
+  CollisionSystem,
+  DestroySystem: waiting("DestroySystem"),
+  KillSystem: waiting("KillSystem"),
+  ProximitySystem: waiting("ProximitySystem"),
+  VelocitySystem: waiting("VelocitySystem"),
+  HomingSystem: waiting("HomingSystem"),
+  UpAndDownSystem: waiting("UpAndDownSystem"),
+  DartSystem: waiting("DartSystem"),
+  AimSystem: waiting("AimSystem"),
+  CameraSystem: waiting("CameraSystem"),
+};
+
+const GROUP = "game";
+
+/**
+ * The game view: builds the HUD, input, the world and its layer, and every system in a fixed order (which
+ * fixes the order of the tick and of several shared signals), and runs the ticker group "game" from each
+ * start to the next pause.
+ */
+export class VortleGame {
+  readonly view = new Container();
+  readonly hud: GameHud;
+  readonly scene: GameScene;
+  readonly worldLayer: WorldLayer;
+  readonly frustumCullingSystem: CullingSystem;
+  readonly cameraSystem: CameraControl;
+  _hasZoomBackIn = false;
+
+  // Stretched by resize and never shown.
+  private readonly _rect = new Rectangle();
+
+  constructor(canvas: HTMLCanvasElement, parts: GameParts = SYSTEM_SLOTS) {
+    this.hud = new parts.Hud();
+    Input.setup(canvas);
+    this.scene = new parts.Scene(Input);
+    this.worldLayer = new WorldLayer(this.scene, parts.camera);
+    this.view.addChild(this.worldLayer);
+    this.view.addChild(this.hud);
+
+    GAME.onPause.add(this.onGamePause, this);
+    GAME.onStart.add(this.onGameStart, this);
+    GAME.onLevelChange.add(this.onLevelChange, this);
+    GAME.onTutorial.add(this.onTutorial, this);
+    GAME.onTutorialClose.add(this.onTutorialClose, this);
+
+    // Each system registers itself as it is built: this order is the order of the tick.
+    this.frustumCullingSystem = new parts.FrustumCullingSystem(this.scene);
+    new parts.PatrolSystem();
+    new parts.FightSystem(this.scene);
+    new parts.CollectSystem();
+    new parts.ForceSystem();
+    new parts.JumpSystem();
+    new parts.PlayerSystem();
+    new parts.FollowSystem();
+    new parts.CollisionSystem();
+    new parts.DestroySystem();
+    new parts.KillSystem();
+    new parts.ProximitySystem();
+    new parts.VelocitySystem();
+    // A second patrol: patrolling fish take two steps a tick.
+    new parts.PatrolSystem();
+    new parts.HomingSystem();
+    new parts.UpAndDownSystem();
+    new parts.DartSystem();
+    new parts.AimSystem();
+    this.cameraSystem = new parts.CameraSystem(this.scene.player);
+
+    GAME.level = Levels[0];
+    Ticker.instance.add(this.update, this, GROUP);
+    this._hasZoomBackIn = false;
+  }
+
+  resize(width: number, height: number): void {
+    this._rect.width = width;
+    this._rect.height = height;
+    this.cameraSystem.resize(width, height);
+    this.frustumCullingSystem.resize(width, height);
+    this.scene.resize(width, height);
+    this.hud.resize(width, height);
+    this.worldLayer.resize(width, height);
+  }
+
+  update(): void {
+    const y = this.scene.player.position.y;
+    if (GAME.ascentMode) {
+      if (y > -500 && !this._hasZoomBackIn) {
+        this.cameraSystem.forceZoomIn();
+        this._hasZoomBackIn = true;
+      }
+    } else {
+      GAME.oxygenDepleteTickDefault();
+    }
+    GAME.depth = -y;
+    // A level without a key reads as a key at the water line.
+    const key = this.scene.key;
+    GAME.keyDepth = key === undefined ? 0 : -key.position.y;
+    this.hud.update();
+  }
+
+  onGamePause(): void {
+    Ticker.instance.removeGroup(GROUP);
+  }
+
+  onGameStart(): void {
+    this._hasZoomBackIn = false;
+    Ticker.instance.addGroup(GROUP);
+    SoundManager.music.stopAll();
+    SoundManager.music.play(`music_level_${GAME.levelIndex + 1}`);
+  }
+
+  onLevelChange(): void {
+    this.scene.update();
+  }
+
+  onTutorial(): void {
+    this.hud.showTutorial();
+  }
+
+  onTutorialClose(): void {
+    this.hud.hideTutorial();
+  }
+}
