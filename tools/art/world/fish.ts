@@ -189,8 +189,8 @@ function urchin(ctx: Ctx, k: number, t: number) {
   const cx = 7;
   const cy = 0;
   // dark spikes on a red-pink ball: no other creature has this shape or colour
-  spikes(ctx, cx, cy, 62, 60, 16 + 34 * k, 26, "#2a1230", t * 0.2);
-  spikes(ctx, cx, cy, 60, 58, 8 + 22 * k, 26, "#7a2046", t * 0.2 + 0.12);
+  spikes(ctx, cx, cy, 62, 60, 30 + 26 * k, 26, "#2a1230", t * 0.2);
+  spikes(ctx, cx, cy, 60, 58, 18 + 18 * k, 26, "#7a2046", t * 0.2 + 0.12);
   ellipsePath(ctx, cx, cy, 64, 62);
   fillStroke(
     ctx,
@@ -576,7 +576,7 @@ const ramp = (i: number, n: number) => (n > 1 ? (i - 1) / (n - 1) : 0);
 const cyc = (i: number, n: number) => (i - 1) / n;
 
 const SHARK = { back: "#6f8fb0", belly: "#eef3f8", len: 780, half: 118, cy: -8, x0: -330 };
-const TIGER = { back: "#e0a33a", belly: "#fbeac2", len: 540, half: 150, cy: -4, x0: -248, stripes: true };
+const TIGER = { back: "#d9962f", belly: "#fbeac2", len: 540, half: 122, cy: -4, x0: -248, stripes: true };
 
 export const CREATURES: Creature[] = [
   {
