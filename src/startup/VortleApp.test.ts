@@ -2,7 +2,7 @@
 import { Sprite } from "pixi.js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-const shell = vi.hoisted(() => ({ startup: vi.fn(), resizeRenderer: vi.fn() }));
+const shell = vi.hoisted(() => ({ startup: vi.fn(), resizeRenderer: vi.fn(), preloadComplete: vi.fn() }));
 const ticker = vi.hoisted(() => ({ add: vi.fn() }));
 
 // The shell's renderer needs a drawing context: the application is built on a shell without one.
@@ -24,7 +24,9 @@ vi.mock("../framework/App", async () => {
     startup = shell.startup;
     resizeRenderer = shell.resizeRenderer;
     update() {}
-    onPreloadComplete() {}
+    onPreloadComplete() {
+      shell.preloadComplete();
+    }
     onPreload() {}
     resize() {}
   }
@@ -35,9 +37,41 @@ vi.mock("../framework/Ticker", async (original) => ({
   Ticker: { instance: ticker },
 }));
 vi.mock("./pictureSprite", () => ({ pictureSprite: () => new Sprite() }));
+// The screens, overlays and top menu are the front end's: plain stand-ins keep this test to the application.
+vi.mock("../screens/GameScreen", async () => ({ GameScreen: (await import("pixi.js")).Container }));
+vi.mock("../screens/LevelSelect", async () => ({ LevelSelect: (await import("pixi.js")).Container }));
+vi.mock("../screens/TitleScreen", async () => ({ TitleScreen: (await import("pixi.js")).Container }));
+vi.mock("../screens/TopMenu", async () => {
+  const { Container } = await import("pixi.js");
+  class TopMenu extends Container {
+    isLocked = false;
+    size: number[] = [];
+    lock(value: boolean) {
+      this.isLocked = value;
+    }
+    resize(w: number, h: number) {
+      this.size = [w, h];
+    }
+  }
+  return { TopMenu };
+});
+vi.mock("../screens/OverlayManager", async () => {
+  const { Container } = await import("pixi.js");
+  class OverlayManager {
+    view = new Container();
+    w = 0;
+    h = 0;
+    resize(w: number, h: number) {
+      this.w = w;
+      this.h = h;
+    }
+  }
+  return { OverlayManager };
+});
 
 import { GAME } from "../dive/state/GAME";
 import { GameSaveManager } from "../dive/state/GameSaveManager";
+import { Cache } from "../framework/Cache";
 import { ShopSystem } from "../framework/ShopSystem";
 import { SoundManager } from "../framework/SoundManager";
 import { Utils } from "../framework/Utils";
@@ -94,6 +128,7 @@ describe("the application", () => {
       expect(app.topMenu!.scale.x).toBeCloseTo(1.6875, 9);
       expect(app.overlayManager!.view.scale.x).toBeCloseTo(1.6875, 9);
       expect([app.overlayManager!.w, app.overlayManager!.h]).toEqual([1136, 640]);
+      expect((app.topMenu as unknown as { size: number[] }).size).toEqual([1136, 640]);
       Utils.setAddress("http://game.test/index.html");
     },
   );
@@ -105,11 +140,46 @@ describe("the application", () => {
     GAME.start();
     expect(app.bg.visible).toBe(false);
     GAME.showTutorial();
-    expect([app.topMenu!.isLocked, app.topMenu!.alpha]).toEqual([true, 0]);
+    expect(app.topMenu!.isLocked).toBe(true);
     GAME.hideTutorial();
-    expect([app.topMenu!.isLocked, app.topMenu!.alpha]).toEqual([false, 1]);
+    expect(app.topMenu!.isLocked).toBe(false);
     GAME.gameOver();
     expect(app.bg.visible).toBe(true);
+  });
+
+  it("stops with a clear message when the configuration or the string table is missing, else goes on", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    Cache._json.clear();
+    Cache.addJson({ strings: {} }, "translation");
+    shell.preloadComplete.mockClear();
+    const app = new VortleApp();
+    app.onPreloadComplete();
+    // The shell's own step would build the loader screen from what is missing.
+    expect(shell.preloadComplete).not.toHaveBeenCalled();
+    const shown = document.getElementById("startupError")?.textContent ?? "";
+    expect(shown).toContain("assets/json/config_fr.json");
+    expect(shown).not.toContain("strings");
+    expect(error).toHaveBeenCalledWith(shown);
+    document.getElementById("startupError")?.remove();
+
+    Cache.addJson({ config: {} }, "config");
+    new VortleApp().onPreloadComplete();
+    expect(document.getElementById("startupError")).toBeNull();
+    expect(shell.preloadComplete).toHaveBeenCalledOnce();
+    error.mockRestore();
+  });
+
+  it("stops before building the screens when the shop data or the level file did not load", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    Cache._json.clear();
+    Cache.addJson({ groups: {} }, "shopData");
+    const app = new VortleApp();
+    app.loader.onComplete.dispatch();
+    app.onReady.dispatch();
+    expect(document.getElementById("startupError")?.textContent).toContain("assets/json/levels.json");
+    expect(app.screenManager.screens.size).toBe(0);
+    document.getElementById("startupError")?.remove();
+    error.mockRestore();
   });
 
   it.each([
