@@ -370,6 +370,11 @@ export function generateLevel(plan: LevelPlan): LevelLayout {
       fx = px + sign * reach;
     }
     if (Math.abs(fx) > 315) fx = px - Math.sign(fx) * reach;
+    if (k === 0) {
+      // The first creature waits on the main line just after the jump hint (shown at 1060 deep).
+      fy = 1450;
+      fx = path(fy);
+    }
     fx = clamp(fx, -315, 315);
     // Out of the shelves, and apart from each other so no two fish are drawn into one.
     const placed = elements.filter((e) => e.id === "Enemy");
