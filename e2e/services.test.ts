@@ -100,6 +100,18 @@ describe("services in the browser", () => {
     await until(p.page, loud);
     expect(await sound(p.page)).toMatchObject({ globalMute: false, flags: [false, true] });
 
+    // The page hidden, then shown: silence, then sound again, since the last call was an unmute.
+    const setHidden = (hidden: boolean) =>
+      p.page.evaluate((h) => {
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+    await setHidden(true);
+    await until(p.page, silent);
+    await setHidden(false);
+    await until(p.page, loud);
+    expect(await sound(p.page)).toMatchObject({ globalMute: false, flags: [false, true] });
+
     expect(p.errors).toEqual([]);
     await p.close();
     await context.close();
