@@ -77,10 +77,14 @@ function pictureEntry(picture: Picture): PictureEntry {
   let entry = pictures.get(picture);
   if (entry === undefined) {
     const { width, height } = pictureSize(picture);
-    const canvas = document.createElement("canvas");
-    canvas.width = width;
-    canvas.height = height;
-    canvas.getContext("2d")?.drawImage(picture as CanvasImageSource, 0, 0);
+    // A picture that already is a canvas (the lookups make one of a bitmap) serves as it is.
+    const isCanvas = typeof HTMLCanvasElement !== "undefined" && picture instanceof HTMLCanvasElement;
+    const canvas = isCanvas ? picture : document.createElement("canvas");
+    if (!isCanvas) {
+      canvas.width = width;
+      canvas.height = height;
+      canvas.getContext("2d")?.drawImage(picture as CanvasImageSource, 0, 0);
+    }
     const texture = new Texture(canvas);
     texture.minFilter = LinearFilter;
     texture.generateMipmaps = false;

@@ -9,12 +9,24 @@ export type Picture = HTMLImageElement | ImageBitmap | HTMLCanvasElement | Offsc
 
 // Pictures fetched on first use, so a second lookup while one is arriving gets the same object.
 const arriving = new Map<string, HTMLImageElement>();
+// Bitmaps turned into canvases once: the 3D renderer can neither flip nor unpremultiply a bitmap as it
+// uploads it, so a texture made straight from one would show upside down.
+const bitmapCopies = new Map<string, HTMLCanvasElement>();
 
 function cachedPicture(address: string): Picture | undefined {
   if (!Assets.cache.has(address)) return undefined;
   const texture = Assets.cache.get(address);
-  const resource = texture instanceof Texture ? texture.source.resource : undefined;
-  return resource ? (resource as Picture) : undefined;
+  const resource = texture instanceof Texture ? (texture.source.resource as Picture) : undefined;
+  if (!resource || typeof ImageBitmap === "undefined" || !(resource instanceof ImageBitmap)) return resource;
+  let copy = bitmapCopies.get(address);
+  if (copy === undefined) {
+    copy = document.createElement("canvas");
+    copy.width = resource.width;
+    copy.height = resource.height;
+    copy.getContext("2d")?.drawImage(resource, 0, 0);
+    bitmapCopies.set(address, copy);
+  }
+  return copy;
 }
 
 /**
