@@ -124,6 +124,20 @@ describe("start-up of the built game", () => {
     await p.close();
   });
 
+  it("on the software renderer the start-up reaches the title too, with the canvas centred", async () => {
+    const software = await launch({ webgl: false });
+    const p = await open(software, { path: "index.html?nologo", viewport: { width: 1200, height: 1000 } });
+    await until(p.page, () => window.app?.screenManager?.currentScreen?.id === "title", 30_000);
+    const canvas = await p.page.evaluate(() => {
+      const view = window.app.view as HTMLCanvasElement;
+      return [view.style.width, view.style.height, view.style.left, view.style.top, view.width, view.height];
+    });
+    expect(canvas).toEqual(["1200px", "837.5px", "0px", "81.25px", 1200, 837]);
+    expect(p.errors).toEqual([]);
+    await p.close();
+    await software.close();
+  });
+
   it.each([
     ["the configuration", "**/assets/json/config_en.json"],
     ["the level file", "**/assets/json/levels.json"],

@@ -202,6 +202,10 @@ export class VortleApp extends App {
     this.onReady.add(this.onAppReady, this);
     registerSounds(SoundManager.music, SoundManager.sfx, base);
     SoundManager.applyQueryMute();
+    // Should the shell swap in a fresh canvas for its software path, it gets the layout again.
+    this.ready?.then(() => {
+      if (this.w > 0) this.resize(this.w, this.h);
+    });
     this.onGameProxyReady();
   }
 
