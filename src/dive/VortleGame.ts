@@ -1,5 +1,13 @@
 import { Container, Rectangle } from "pixi.js";
-import { BoxGeometry, type Camera, Color, Mesh, MeshBasicMaterial, PerspectiveCamera, Scene } from "three";
+import {
+  BoxGeometry,
+  type Camera,
+  Mesh,
+  MeshBasicMaterial,
+  PerspectiveCamera,
+  PlaneGeometry,
+  Scene,
+} from "three";
 import { SoundManager } from "../framework/SoundManager";
 import { Ticker } from "../framework/Ticker";
 import { WorldLayer } from "../world3d/WorldLayer";
@@ -79,7 +87,7 @@ class WaitingHud extends Container implements GameHud {
   hideTutorial(): void {}
 }
 
-/** Waiting world: deep water with a block where the diver will be. */
+/** Waiting world: deep water behind a block where the diver will be. */
 class WaitingScene extends Scene implements GameScene {
   readonly player = new Entity();
   readonly key: Entity | undefined = undefined;
@@ -88,7 +96,9 @@ class WaitingScene extends Scene implements GameScene {
   constructor(input: typeof Input) {
     super();
     this.input = input;
-    this.background = new Color(0x0b4a78);
+    const water = new Mesh(new PlaneGeometry(8000, 8000), new MeshBasicMaterial({ color: 0x0b4a78 }));
+    water.position.z = -400;
+    this.add(water);
     this.player.view.add(new Mesh(new BoxGeometry(60, 90, 40), new MeshBasicMaterial({ color: 0xf2b134 })));
     this.add(this.player.view);
     this.player.onAdded();
