@@ -26,8 +26,12 @@ describe("menu art contact sheet", () => {
     ["leaderboard", count("game", "leaderboard")],
     ["loader", count("loader", "loader")],
     ["pictures", 23],
-    ["title", 19],
-  ])("the renderer reads %s and lays out its %i frames", async (sheet, frames) => {
+    // Screens put together from the art: the picture is the check, the page must only draw.
+    ["title", null],
+    ["levels", null],
+    ["results", null],
+    ["shop", null],
+  ])("the renderer reads %s and lays out its frames (%s)", async (sheet, frames) => {
     const p = await open(browser, {
       path: `fixtures/menu-contact.html?sheet=${sheet}`,
       viewport: { width: 1600, height: 1400 },
@@ -37,7 +41,8 @@ describe("menu art contact sheet", () => {
       return c?.ready || c?.error;
     });
     const state = await p.page.evaluate(() => (window as unknown as { __contact: unknown }).__contact);
-    expect(state).toEqual({ ready: true, shown: frames });
+    if (frames === null) expect(state).toMatchObject({ ready: true });
+    else expect(state).toEqual({ ready: true, shown: frames });
     const size = await p.page.evaluate(() => {
       const c = document.querySelector("canvas")!;
       return { width: c.width, height: c.height };

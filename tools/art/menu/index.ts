@@ -3,7 +3,7 @@
 import { join } from "node:path";
 import { writeSheet } from "../lib";
 import { buttonFrames } from "./buttons";
-import { gameMenuFrames } from "./menus";
+import { gameMenuFrames, levelCardFrames } from "./menus";
 import { writeOfflineIcon } from "./offlineIcon";
 import { loaderFrames, writePictures } from "./pictures";
 import { leaderboardFrames, overlayFrames, shopFrames, titleFrames } from "./screens";
@@ -20,10 +20,13 @@ function step(name: string, fn: () => void) {
   console.log(`${name}: ${Date.now() - t} ms`);
 }
 
-// Full colour: the icons must stay pure white against the faces.
-step("buttons", () => writeSheet(GAME, "buttons", buttonFrames(), { palette: false }));
-step("game_menus", () => writeSheet(GAME, "game_menus", gameMenuFrames()));
-step("title_screen", () => writeSheet(GAME, "title_screen", titleFrames()));
+// Buttons and the small HUD and results pieces in full colour: a 256-colour palette turns white icons
+// cream, eats the coin's mark and bands the glows. The picture-like sheets keep the small palette;
+// the level cards ride with the title art, whose colours they share.
+const FULL = { palette: false };
+step("buttons", () => writeSheet(GAME, "buttons", buttonFrames(), FULL));
+step("game_menus", () => writeSheet(GAME, "game_menus", gameMenuFrames(), FULL));
+step("title_screen", () => writeSheet(GAME, "title_screen", [...titleFrames(), ...levelCardFrames()]));
 step("overlays", () => writeSheet(GAME, "overlays", overlayFrames()));
 step("shop2", () => writeSheet(GAME, "shop2", shopFrames()));
 step("leaderboard", () => writeSheet(GAME, "leaderboard", leaderboardFrames()));

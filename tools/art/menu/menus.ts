@@ -55,9 +55,10 @@ function card(kind: 0 | 1 | 2) {
   return (g: Ctx) => {
     if (kind === 0) {
       // Pool: tiled walls, a ladder and a lane rope.
-      g.fillStyle = "#dff4fb";
+      // Tiles a shade darker than the water, so the card's white title reads on them.
+      g.fillStyle = "#3f9fcf";
       g.fillRect(0, 0, W, 120);
-      g.strokeStyle = "#b7dfea";
+      g.strokeStyle = "#2f86b5";
       g.lineWidth = 3;
       for (let y = 0; y < 120; y += 24) {
         g.beginPath();
@@ -97,8 +98,8 @@ function card(kind: 0 | 1 | 2) {
     } else if (kind === 1) {
       // Beach: sky, sun, a palm, sandy floor.
       g.fillStyle = linear(g, 0, 0, 0, 140, [
-        [0, "#7fd3ff"],
-        [1, "#d6f3ff"],
+        [0, "#2a8fe0"],
+        [1, "#9fdcff"],
       ]);
       g.fillRect(0, 0, W, 140);
       glow(g, 240, 50, 70, "#fff3a0");
@@ -139,8 +140,8 @@ function card(kind: 0 | 1 | 2) {
     } else {
       // Arctic: snowy sky, icebergs, dark cold water.
       g.fillStyle = linear(g, 0, 0, 0, 140, [
-        [0, "#9fc3e8"],
-        [1, "#e8f3ff"],
+        [0, "#35588f"],
+        [1, "#a9cde8"],
       ]);
       g.fillRect(0, 0, W, 140);
       const rnd = seededRandom(5);
@@ -214,7 +215,8 @@ function map(win: boolean) {
   return (g: Ctx) => {
     const paper = win ? "#f6e3b4" : "#cfc8b8";
     g.save();
-    g.translate(80, 62);
+    g.translate(68, 53);
+    g.scale(0.84, 0.84);
     g.rotate(-0.06);
     g.beginPath();
     g.moveTo(-70, -46);
@@ -424,15 +426,10 @@ function helmetBadge(g: Ctx, x: number, y: number, r: number, suitIndex: number)
 
 export function gameMenuFrames(): SheetFrame[] {
   const frames: SheetFrame[] = [
-    frame("level1.png", 310, 455, card(0)),
-    frame("level2.png", 310, 455, card(1)),
-    frame("level3.png", 310, 455, card(2)),
-    frame("lock_level2.png", 160, 180, lockPicture(2)),
-    frame("lock_level3.png", 160, 180, lockPicture(3)),
     frame("icon_pb_medal.png", 60, 72, medal),
     frame("box_overlay.png", BOX_W, BOX_H, (g) => panel(g, 0, 0, BOX_W, BOX_H)),
-    frame("map_win.png", 160, 124, map(true)),
-    frame("map_fail.png", 160, 124, map(false)),
+    frame("map_win.png", 136, 106, map(true)),
+    frame("map_fail.png", 136, 106, map(false)),
     frame("coin_collect.png", 60, 60, (g) => coin(g, 30, 30, 26)),
     frame("score_panel.png", 240, 104, scorePanel),
     frame("oxygen_bar_halo.png", 120, 360, halo(120, 360, "#8fe3f5")),
@@ -452,6 +449,17 @@ export function gameMenuFrames(): SheetFrame[] {
     frames.push(frame(`depthArrow_${c}.png`, 92, 60, depthArrow(i)));
   });
   return frames;
+}
+
+/** The level cards' pictures and locks: scenes that survive a 256-colour palette well. */
+export function levelCardFrames(): SheetFrame[] {
+  return [
+    frame("level1.png", 310, 455, card(0)),
+    frame("level2.png", 310, 455, card(1)),
+    frame("level3.png", 310, 455, card(2)),
+    frame("lock_level2.png", 160, 180, lockPicture(2)),
+    frame("lock_level3.png", 160, 180, lockPicture(3)),
+  ];
 }
 
 /** The same panel as a plain picture for the overlays that fetch it by address. */
