@@ -11,6 +11,9 @@ interface WorldReport {
   drawCalls: number;
   triangles: number;
   probes: Record<string, [number, number]>;
+  sizes: () => { drawing: number[]; canvas: number[] };
+  resize: (width: number, height: number) => void;
+  frames: number;
   error?: string;
 }
 
@@ -71,6 +74,26 @@ describe("world layer in the 2D stage", () => {
       );
       expect(shot.at(r.probes.panel)).toBe(GREEN);
       expect(r.drawCalls).toBeGreaterThan(15);
+      // The 3D drawing size follows the layer's size times the pixel ratio; the 2D canvas keeps its own.
+      const sizes = () =>
+        p.page.evaluate(() => (window as unknown as { __world: WorldReport }).__world.sizes());
+      expect(await sizes()).toEqual({
+        drawing: [1136 * ratio, 640 * ratio],
+        canvas: [1136 * ratio, 640 * ratio],
+      });
+      await p.page.evaluate(() => (window as unknown as { __world: WorldReport }).__world.resize(1000, 600));
+      expect(await sizes()).toEqual({
+        drawing: [1000 * ratio, 600 * ratio],
+        canvas: [1136 * ratio, 640 * ratio],
+      });
+      // Still drawn over the whole canvas: the coin covers the disc where it did.
+      const seen = await p.page.evaluate(
+        () => (window as unknown as { __world: WorldReport }).__world.frames,
+      );
+      await until(p.page, `window.__world.frames > ${seen + 2}`);
+      const after = await pixels(await p.screenshot(`world-dpr${ratio}-resized`), ratio);
+      expect(near(after.at(r.probes.coin), MAGENTA, 60)).toBe(false);
+      expect(near(after.at(r.probes.disc), MAGENTA)).toBe(true);
       console.log(`world fixture at ratio ${ratio}: ${r.drawCalls} draw calls, ${r.triangles} triangles`);
       // No texture tried before its picture arrived, no unpack setting left over from the 2D renderer.
       expect(p.warnings.filter((w) => /THREE|WebGL:/.test(w))).toEqual([]);
