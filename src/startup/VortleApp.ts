@@ -5,6 +5,8 @@ import { GameSaveManager } from "../dive/state/GameSaveManager";
 import { App } from "../framework/App";
 import { Cache } from "../framework/Cache";
 import { Device } from "../framework/Device";
+// Loaded for its side effect: it gives every shop item its view.
+import "../framework/ItemButton";
 import type { Loader } from "../framework/Loader";
 import { ShopSystem } from "../framework/ShopSystem";
 import { SoundManager } from "../framework/SoundManager";
