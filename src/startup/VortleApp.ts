@@ -1,4 +1,4 @@
-import "./pageFlags";
+import "./globals";
 import { Texture } from "pixi.js";
 import { GAME } from "../dive/state/GAME";
 import { GameSaveManager } from "../dive/state/GameSaveManager";

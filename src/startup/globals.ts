@@ -21,5 +21,16 @@ declare global {
     app: any;
     HEADER_FONT: string;
     MAIN_FONT: string;
+    // Set by the game application from its configuration, read by the front-end screens.
+    flipLanguage: boolean;
+    showLeaderboards: boolean;
+    doNotFormat: boolean;
+    enableTracking: boolean;
+    locale: string;
+    removeLoaderLogo: boolean;
+    // Set by the shell once its renderer exists, and by the translation copy.
+    renderer: unknown;
+    WEBGL: boolean;
+    translations: Record<string, string>;
   }
 }
