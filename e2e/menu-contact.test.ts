@@ -31,6 +31,7 @@ describe("menu art contact sheet", () => {
     ["levels", null],
     ["results", null],
     ["shop", null],
+    ["loading", null],
   ])("the renderer reads %s and lays out its frames (%s)", async (sheet, frames) => {
     const p = await open(browser, {
       path: `fixtures/menu-contact.html?sheet=${sheet}`,

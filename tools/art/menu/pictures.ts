@@ -376,7 +376,9 @@ export function loaderFrames(): SheetFrame[] {
         fillStroke(g, PAL.grey, INK, 4);
       }
     }),
-    frame("loader_dogfish.png", 100, 66, (g) => fish(g, 52, 34, 24, "dogfish")),
+    // The screen puts this frame's centre 30 units above the bar when the fish lands: the fish is
+    // drawn low in its frame, so that it lands with its belly in the water.
+    frame("loader_dogfish.png", 100, 176, (g) => fish(g, 52, 143, 24, "dogfish")),
   ];
 }
 
