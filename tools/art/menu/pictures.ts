@@ -403,28 +403,30 @@ export function pictures(): {
   palette?: boolean;
 }[] {
   const list: { path: string; w: number; h: number; draw: (g: Ctx) => void; palette?: boolean }[] = [
-    { path: "game/menu_bg.jpg", w: 1500, h: 670, draw: (g) => menuBackground(g, 1500, 670) },
+    // The logical view is at most 1136 x 670; the background is shown at its own width, 670 high.
+    { path: "game/menu_bg.jpg", w: 1180, h: 670, draw: (g) => menuBackground(g, 1180, 670) },
     { path: "game/menu_vignette.png", w: 900, h: 520, draw: (g) => vignette(g, 900, 520, "#0b2f52", 0.75) },
     { path: "game/box_overlay.png", w: BOX_W, h: BOX_H, draw: boxOverlay },
     { path: "game/box_leaderboard.png", w: 840, h: 600, draw: (g) => panel(g, 0, 0, 840, 600) },
     { path: "game/main_info_panel.png", w: 560, h: 360, draw: (g) => panel(g, 0, 0, 560, 360) },
+    // Drawn at their own size from the corner, 1.1 high, jittered up to 15 left and up in a fight.
     {
       path: "game/vignet_multiply.png",
-      w: 1400,
-      h: 720,
-      draw: (g) => vignette(g, 1400, 720, "#0b3a66", 0.6),
+      w: 1180,
+      h: 640,
+      draw: (g) => vignette(g, 1180, 640, "#0b3a66", 0.6),
     },
     {
       path: "game/vignet_fight.png",
-      w: 1400,
-      h: 720,
-      draw: (g) => vignette(g, 1400, 720, "#c0201a", 0.75, 0.35),
+      w: 1180,
+      h: 640,
+      draw: (g) => vignette(g, 1180, 640, "#c0201a", 0.75, 0.35),
     },
     {
       path: "game/vignet_vortle.png",
-      w: 1400,
-      h: 720,
-      draw: (g) => vignette(g, 1400, 720, "#f08a24", 0.7, 0.4),
+      w: 1180,
+      h: 640,
+      draw: (g) => vignette(g, 1180, 640, "#f08a24", 0.7, 0.4),
     },
     { path: "game/up_arrow.png", w: 140, h: 160, draw: upArrow },
     { path: "game/pointer_ring.png", w: 120, h: 120, draw: ring },
