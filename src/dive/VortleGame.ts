@@ -6,7 +6,7 @@ import {
   MeshBasicMaterial,
   PerspectiveCamera,
   PlaneGeometry,
-  Scene,
+  Scene as Scene3D,
 } from "three";
 import { SoundManager } from "../framework/SoundManager";
 import { Ticker } from "../framework/Ticker";
@@ -26,7 +26,8 @@ export interface GameHud extends Container {
 }
 
 /** What the game view needs of the world. */
-export interface GameScene extends Scene {
+// The world's own class is named `Scene`: the 3D renderer's is imported as `Scene3D`.
+export interface GameScene extends Scene3D {
   readonly player: Entity;
   /** The current level's key; absent while no level is built. */
   readonly key: Entity | undefined;
@@ -88,7 +89,7 @@ class WaitingHud extends Container implements GameHud {
 }
 
 /** Waiting world: deep water behind a block where the diver will be. */
-class WaitingScene extends Scene implements GameScene {
+class WaitingScene extends Scene3D implements GameScene {
   readonly player = new Entity();
   readonly key: Entity | undefined = undefined;
   readonly input: typeof Input;

@@ -1,3 +1,4 @@
+import { gsap } from "gsap";
 import { Mesh, PlaneGeometry } from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Collectable, Force, FrustumCulled, Jump, Patrol, Proximity } from "./components";
@@ -188,5 +189,20 @@ describe("live sets", () => {
     entity().addComponent(Jump);
     expect(Entity.getEntities(Jump)).toBe(set);
     expect(set.size).toBe(1);
+  });
+});
+
+describe("Entity tweens", () => {
+  it.each([
+    ["leaves the world", (e: Entity) => e.onRemoved()],
+    ["is stripped for its pool", (e: Entity) => e.destroy()],
+  ])("stops the tweens of its transform when it %s", (_, leave) => {
+    const e = entity();
+    e.onAdded();
+    gsap.to(e.position, { x: 1000, duration: 2 });
+    gsap.to(e.rotation, { z: 20, duration: 2 });
+    expect(gsap.getTweensOf([e.position, e.rotation]).length).toBe(2);
+    leave(e);
+    expect(gsap.getTweensOf([e.position, e.rotation])).toEqual([]);
   });
 });

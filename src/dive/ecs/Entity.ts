@@ -1,3 +1,4 @@
+import { gsap } from "gsap";
 import { type Euler, Object3D, type Quaternion, type Vector3 } from "three";
 import { FrustumCulled } from "./components/FrustumCulled";
 import { EntitySet } from "./EntitySet";
@@ -181,12 +182,29 @@ export class Entity {
     this._removeAll();
     allEntities.delete(this);
     this.added = false;
+    this._stopTweens();
   }
 
   /** Strips the entity before it goes back to its pool. */
   destroy(): void {
     this._removeAll();
     allEntities.delete(this);
+    this._stopTweens();
+  }
+
+  /**
+   * A pooled entity is handed out again at once: a fling or fade still running on its transform would
+   * drag it from its new place. Subclasses stop their own timers and reactions in `onRemoved`.
+   */
+  protected _stopTweens(): void {
+    // One target at a time: vectors have a length method, which a list of targets would trip over.
+    const v = this.view;
+    gsap.killTweensOf(this);
+    gsap.killTweensOf(v);
+    gsap.killTweensOf(v.position);
+    gsap.killTweensOf(v.rotation);
+    gsap.killTweensOf(v.scale);
+    gsap.killTweensOf(v.quaternion);
   }
 
   private _removeAll(): void {
