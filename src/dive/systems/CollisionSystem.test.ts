@@ -1,5 +1,5 @@
 import { Box3, Vector3 } from "three";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Body } from "../ecs/components/Body";
 import { Collectable } from "../ecs/components/Collectable";
 import { Collidable } from "../ecs/components/Collidable";
@@ -138,6 +138,24 @@ describe("CollisionSystem contacts", () => {
     system.update();
     expect(log.length).toBe(2);
     expect(hero.getComponent(Collidable)?.collisions.get(fish)).toBe(BOTTOM);
+  });
+
+  it("leaves out, with one warning each, entities that hold a Collidable but no Body", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const system = new CollisionSystem();
+    const log = record();
+    const hero = thing(0, 0, [0, 0, 10, 10], [EnemyTag]);
+    const bare = new Entity();
+    made.push(bare);
+    bare.onAdded();
+    bare.addComponent(Collidable, [EnemyTag]);
+    bare.addComponent(EnemyTag);
+    system.update();
+    system.update();
+    expect(log).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(hero.position.x).toBe(0);
+    warn.mockRestore();
   });
 
   it("gives two colliders that list each other their own contact, seen from each side", () => {
