@@ -10,11 +10,11 @@ import { FrustumCullingSystem, type WorldScene } from "./FrustumCullingSystem";
 /** Records what the pass detaches and attaches. */
 class World implements WorldScene {
   readonly log: string[] = [];
-  add(object: Object3D, worldCheck?: boolean): void {
-    this.log.push(`add ${object.name} ${worldCheck}`);
+  add(object: Object3D, ...worldCheck: unknown[]): void {
+    this.log.push(`add ${object.name} ${worldCheck[0]}`);
   }
-  remove(object: Object3D, worldCheck?: boolean): void {
-    this.log.push(`remove ${object.name} ${worldCheck}`);
+  remove(object: Object3D, ...worldCheck: unknown[]): void {
+    this.log.push(`remove ${object.name} ${worldCheck[0]}`);
   }
 }
 

@@ -9,10 +9,10 @@ import { Entity } from "../ecs/Entity";
 import { EntitySet } from "../ecs/EntitySet";
 import { GAME } from "../state/GAME";
 
-/** The world's own attach and detach, which let an entity's view through with the world flag. */
+/** The world's own attach and detach, which let an entity's view through with the world flag (true). */
 export interface WorldScene {
-  add(object: Object3D, worldCheck?: boolean): unknown;
-  remove(object: Object3D, worldCheck?: boolean): unknown;
+  add(object: Object3D, ...worldCheck: unknown[]): unknown;
+  remove(object: Object3D, ...worldCheck: unknown[]): unknown;
 }
 
 export interface CullingOptions {
