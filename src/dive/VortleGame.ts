@@ -11,11 +11,26 @@ import {
 import { SoundManager } from "../framework/SoundManager";
 import { Ticker } from "../framework/Ticker";
 import { WorldLayer } from "../world3d/WorldLayer";
+import { CAMERA } from "./actors/CAMERA";
+import { Scene } from "./actors/Scene";
 import { Entity } from "./ecs/Entity";
 import { Input } from "./input/Input";
 import { GAME } from "./state/GAME";
 import { Levels } from "./state/Levels";
+import { AimSystem } from "./systems/AimSystem";
+import { CameraSystem } from "./systems/CameraSystem";
 import { CollisionSystem } from "./systems/CollisionSystem";
+import { DartSystem } from "./systems/DartSystem";
+import { FollowSystem } from "./systems/FollowSystem";
+import { ForceSystem } from "./systems/ForceSystem";
+import { FrustumCullingSystem } from "./systems/FrustumCullingSystem";
+import { HomingSystem } from "./systems/HomingSystem";
+import { JumpSystem } from "./systems/JumpSystem";
+import { PatrolSystem } from "./systems/PatrolSystem";
+import { PlayerSystem } from "./systems/PlayerSystem";
+import { ProximitySystem } from "./systems/ProximitySystem";
+import { UpAndDownSystem } from "./systems/UpAndDownSystem";
+import { VelocitySystem } from "./systems/VelocitySystem";
 
 /** What the game view needs of the HUD: a 2D display object drawn over the world. */
 export interface GameHud extends Container {
@@ -119,26 +134,26 @@ WAITING_CAMERA.position.set(0, 0, (0.5 * 640) / Math.tan((20 * Math.PI) / 180));
  */
 export const SYSTEM_SLOTS: GameParts = {
   Hud: WaitingHud,
-  Scene: WaitingScene,
-  camera: WAITING_CAMERA,
-  FrustumCullingSystem: waiting("FrustumCullingSystem"),
-  PatrolSystem: waiting("PatrolSystem"),
+  Scene,
+  camera: CAMERA,
+  FrustumCullingSystem,
+  PatrolSystem,
   FightSystem: waiting("FightSystem"),
   CollectSystem: waiting("CollectSystem"),
-  ForceSystem: waiting("ForceSystem"),
-  JumpSystem: waiting("JumpSystem"),
-  PlayerSystem: waiting("PlayerSystem"),
-  FollowSystem: waiting("FollowSystem"),
+  ForceSystem,
+  JumpSystem,
+  PlayerSystem,
+  FollowSystem,
   CollisionSystem,
   DestroySystem: waiting("DestroySystem"),
   KillSystem: waiting("KillSystem"),
-  ProximitySystem: waiting("ProximitySystem"),
-  VelocitySystem: waiting("VelocitySystem"),
-  HomingSystem: waiting("HomingSystem"),
-  UpAndDownSystem: waiting("UpAndDownSystem"),
-  DartSystem: waiting("DartSystem"),
-  AimSystem: waiting("AimSystem"),
-  CameraSystem: waiting("CameraSystem"),
+  ProximitySystem,
+  VelocitySystem,
+  HomingSystem,
+  UpAndDownSystem,
+  DartSystem,
+  AimSystem,
+  CameraSystem,
 };
 
 const GROUP = "game";
