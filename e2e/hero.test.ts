@@ -1,0 +1,79 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, open, until } from "./harness";
+
+// Page-side readers of the dive: the hero, the camera and the camera system.
+const heroY = () => window.app.gameScreen.game.scene.player.position.y as number;
+const state = () => {
+  const game = window.app.gameScreen.game;
+  const hero = game.scene.player;
+  const camera = game.worldLayer.camera;
+  return {
+    x: hero.position.x as number,
+    y: hero.position.y as number,
+    facing: Math.sign(hero.pelboView.scale.x),
+    animation: hero.animation as string,
+    cameraX: camera.position.x as number,
+    cameraY: camera.position.y as number,
+    tracking: game.cameraSystem.isTracking as boolean,
+  };
+};
+
+describe("the hero in the browser", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("falls in, splashes, dives and steers, with the camera following", async () => {
+    const p = await open(browser, { path: "index.html?fastplay=true&faststart" });
+    const page = p.page;
+    await until(page, () => window.app?.gameScreen?.game?.scene?.player?.added === true, 40_000);
+    await until(page, `(${heroY})() < 800 && (${heroY})() > 0`);
+
+    // The camera holds still 200 above the water while he falls in.
+    const falling = await page.evaluate(state);
+    expect(falling.cameraY).toBe(200);
+    expect(falling.tracking).toBe(false);
+
+    await until(page, () => window.app.gameScreen.game.cameraSystem.isTracking === true);
+    const dived = await page.evaluate(state);
+    expect(dived.y).toBeLessThan(0);
+
+    await page.keyboard.down("ArrowRight");
+    await until(page, `(${heroY})() < -300 && window.app.gameScreen.game.scene.player.position.x > 150`);
+    const right = await page.evaluate(state);
+    await page.keyboard.up("ArrowRight");
+    expect(right.facing).toBe(1);
+    expect(right.cameraX).toBeGreaterThan(0);
+    expect(right.cameraY).toBeLessThan(0);
+    await p.screenshot("hero-dive");
+
+    await page.keyboard.down("ArrowLeft");
+    await until(page, () => window.app.gameScreen.game.scene.player.position.x < 0);
+    const left = await page.evaluate(state);
+    await page.keyboard.up("ArrowLeft");
+    expect(left.facing).toBe(-1);
+    expect(left.y).toBeLessThan(right.y);
+    expect(left.animation).toBe("swimming");
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
+
+  it("runs out of air: the rage, then the angry ascent out of the water", async () => {
+    // A bronze tank of 500: about two seconds of air.
+    const p = await open(browser, { path: "index.html?fastplay=true&faststart&suitDepth=-95" });
+    const page = p.page;
+    await until(page, () => window.app?.gameScreen?.game?.scene?.player?.added === true, 40_000);
+    await until(page, () => window.app.gameScreen.game.scene.player.animation === "vortle");
+    await until(page, () => window.app.gameScreen.game.scene.player.animation === "ascent_angry");
+    await until(page, `(${heroY})() > 800`);
+    const risen = await page.evaluate(state);
+    expect(risen.tracking).toBe(false);
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
+});
