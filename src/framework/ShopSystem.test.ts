@@ -1,6 +1,9 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Cache } from "./Cache";
 import { type KeyValueStore, LocalStorage } from "./LocalStorage";
-import { Item, type ShopData, type ShopRecord, ShopSystem } from "./ShopSystem";
+import { Item, type ItemRecord, type ShopData, type ShopRecord, ShopSystem } from "./ShopSystem";
 import { Utils } from "./Utils";
 
 // Shaped like the shipped shop data: a default suit outside the shop and one group of three.
@@ -211,6 +214,7 @@ describe("restoring the stored record", () => {
   });
 
   it("writes an accepted record back once, in the shop's order and without unknown entries", () => {
+    const warn = vi.spyOn(console, "warn");
     const stored = {
       items: [...entries("- - p").reverse(), { id: "gone", purchased: true, locked: false }],
       amount: 1,
@@ -218,6 +222,8 @@ describe("restoring the stored record", () => {
     const { store, red } = startShop(undefined, JSON.stringify(stored));
     expect(red.purchased).toBe(true);
     expect(store.writes).toEqual([{ items: entries("- - p"), amount: 1 }]);
+    // An item that left the shop data is no fault of the record.
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('ignores the stored record with "clearSave" anywhere in the address and leaves it in place', () => {
@@ -236,5 +242,47 @@ describe("restoring the stored record", () => {
     shop.updateFromSave();
     expect(shop.getMoney()).toBe(1);
     expect(store.writes.at(-1)).toEqual({ items: entries("p - l"), amount: 1 });
+  });
+});
+
+describe("the game's shop data", () => {
+  const assets = resolve(import.meta.dirname, "../../public/assets");
+  const read = (path: string) => JSON.parse(readFileSync(resolve(assets, path), "utf8"));
+
+  it("fills the shop from the cache as the game does: three suits in order, the default suit left out", () => {
+    const file = read("json/shop_data.json") as ShopData;
+    Cache.addJson(file, "shopData");
+    const shop = new ShopSystem(
+      undefined,
+      new LocalStorage("vez.norvane.crandle.shop", new RecordingStore()),
+    );
+    shop.loadFromJson(Cache.getJson<ShopData>("shopData")!);
+    shop.updateFromSave();
+
+    expect(shop.getNumGroups()).toBe(1);
+    const group = shop.getGroupAt(0)!;
+    expect(group.name).toBe("shop");
+    expect(group.items).toEqual(shop._items);
+    expect(group.items.map((i) => [i.id, i.price, i.locked, i.purchased])).toEqual([
+      ["suit_1", 100, false, false],
+      ["flip_speed_1", 300, false, false],
+      ["grind_1", 1000, false, false],
+    ]);
+    // Every field of the file reaches its item, none from the defaults.
+    group.items.forEach((item, i) => {
+      const record = file.groups.shop[i];
+      expect(Object.keys(record).sort()).toEqual(Object.keys(item.options).sort());
+      for (const [k, v] of Object.entries(record)) expect(item[k as keyof ItemRecord]).toBe(v);
+    });
+    expect(shop.getAtId(file.defaultItem!.id)).toBeUndefined();
+
+    // Each item builds its view at once, so every frame it names must be in the shop's sheet.
+    const frames = Object.keys(read("img/game/shop2.json").frames);
+    const named = [file.defaultItem!, ...file.groups.shop].flatMap((r) => [
+      r.thumbnail,
+      r.lockedThumb,
+      r.imageUrl,
+    ]);
+    expect(frames).toEqual(expect.arrayContaining([...named, "suit_icon_background.png", "suit_tick.png"]));
   });
 });

@@ -412,16 +412,17 @@ export class ShopSystem {
     if (Array.isArray(stored.items)) {
       for (const entry of stored.items) {
         if (
-          isRecord(entry) &&
-          typeof entry.id === "string" &&
-          typeof entry.purchased === "boolean" &&
-          typeof entry.locked === "boolean" &&
-          this.getAtId(entry.id)
+          !isRecord(entry) ||
+          typeof entry.id !== "string" ||
+          typeof entry.purchased !== "boolean" ||
+          typeof entry.locked !== "boolean"
         ) {
-          items.push({ id: entry.id, purchased: entry.purchased, locked: entry.locked });
-        } else {
-          console.warn("ShopSystem: dropped a stored shop entry with an unknown id or bad flags");
+          console.warn("ShopSystem: dropped a stored shop entry that is not {id, purchased, locked}");
+          continue;
         }
+        // An item no longer in the shop data is simply left behind.
+        if (this.getAtId(entry.id))
+          items.push({ id: entry.id, purchased: entry.purchased, locked: entry.locked });
       }
     } else if (stored.items !== undefined) {
       console.warn("ShopSystem: the stored shop items are not a list; ignored");
