@@ -1,8 +1,60 @@
-import { defineConfig } from "vite";
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+
+const require = createRequire(import.meta.url);
+const RENDERER = "js/pixi.min.js";
+const GAME = "js/game.js";
+
+/**
+ * The host page runs plain synchronous scripts in document order: the renderer's script, the
+ * game's script, then the second glue script. So the game is built as one classic script that
+ * takes the renderer from its page global, and the tags are put back at the end of the body.
+ */
+function plainPageScripts(): Plugin {
+  return {
+    name: "plain-page-scripts",
+    apply: "build",
+    config: () => ({
+      build: {
+        modulePreload: false,
+        rollupOptions: {
+          external: ["pixi.js", "pixi.js/events"],
+          output: {
+            format: "iife",
+            globals: { "pixi.js": "PIXI", "pixi.js/events": "PIXI" },
+            entryFileNames: GAME,
+          },
+        },
+      },
+    }),
+    generateBundle() {
+      const file = join(dirname(require.resolve("pixi.js")), "..", "dist", "pixi.min.js");
+      this.emitFile({ type: "asset", fileName: RENDERER, source: readFileSync(file) });
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const entry = /\s*<script type="module" crossorigin src="\.\/js\/game\.js"><\/script>/;
+        const glue = /<script defer src="js\/glue\.js"><\/script>/;
+        if (!entry.test(html) || !glue.test(html))
+          throw new Error("host page: game or glue script tag not found");
+        return html
+          .replace(entry, "")
+          .replace(
+            glue,
+            `<script src="${RENDERER}"></script>\n    <script src="${GAME}"></script>\n    <script src="js/glue.js"></script>`,
+          );
+      },
+    },
+  };
+}
 
 // Relative base so the built game runs from any folder of a portal.
 export default defineConfig({
   base: "./",
+  plugins: [plainPageScripts()],
   build: {
     outDir: "dist",
     assetsDir: "js",

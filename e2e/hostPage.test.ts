@@ -2,17 +2,22 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launch, open, until } from "./harness";
 
-// Records the entry's calls without exposing anything new from the game.
+// Records the page's log lines and the entry's calls in one sequence, without exposing anything new from the game.
 const watchGameStart = () => {
-  const w = window as unknown as { __gameStartCalls: unknown[][]; gameStart: unknown };
-  w.__gameStartCalls = [];
+  const w = window as unknown as { __sequence: string[]; gameStart: unknown };
+  w.__sequence = [];
+  const log = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    w.__sequence.push(args.join(" "));
+    log(...args);
+  };
   let fn: ((...a: unknown[]) => void) | undefined;
   Object.defineProperty(window, "gameStart", {
     configurable: true,
     get: () =>
       fn
         ? (...args: unknown[]) => {
-            w.__gameStartCalls.push(args);
+            w.__sequence.push(`gameStart(${args.length})`);
             fn?.(...args);
           }
         : undefined,
@@ -33,27 +38,24 @@ describe("host page", () => {
 
   it("stages the game through the portal library and calls gameStart once", async () => {
     const p = await open(browser, { path: "index.html?lang=de", initScript: watchGameStart });
-    await until(
-      p.page,
-      () => (window as unknown as { __gameStartCalls: unknown[] }).__gameStartCalls.length > 0,
-    );
+    await until(p.page, () => document.querySelector("#container > canvas") !== null);
     const state = await p.page.evaluate(() => ({
-      calls: (window as unknown as { __gameStartCalls: unknown[] }).__gameStartCalls.length,
+      sequence: (window as unknown as { __sequence: string[] }).__sequence.filter(
+        (l) => l.startsWith("inside [") || l.startsWith("gameStart("),
+      ),
+      scripts: [...document.scripts].map((s) =>
+        `${s.getAttribute("src") ?? "inline"} ${s.type}${s.defer || s.async ? " deferred" : ""}`.trim(),
+      ),
       asset: window.ASSET_URL,
-      lang: window.fast.lang,
       config: window.fast.localizeName("json/config.json"),
-      container: !!document.getElementById("container"),
     }));
     expect(state).toEqual({
-      calls: 1,
+      // The stand-in starts the game inside goGame, so gameStart runs before the gameReady line.
+      sequence: ["inside [gamePrepping] -> de", "gameStart(0)", "inside [gameReady] -> de"],
+      scripts: ["fastLib/fastLib.js", "inline", "js/pixi.min.js", "js/game.js", "js/glue.js"],
       asset: "assets/",
-      lang: "de",
       config: "json/config_de.json",
-      container: true,
     });
-    // The portal stand-in starts the game inside goGame, so gameStart runs before this line.
-    expect(p.logs).toContain("inside [gamePrepping] -> de");
-    expect(p.logs).toContain("inside [gameReady] -> de");
     expect(p.errors).toEqual([]);
     await p.close();
   });
