@@ -123,6 +123,21 @@ describe("services in the browser", () => {
     const p = await open(browser, { path: PAGE, context });
     await until(p.page, () => window.services !== undefined);
     expect(await p.page.evaluate((key) => localStorage.getItem(key), SHOP_KEY)).toBeNull();
+    // Filled from the game's own shop data, every frame it names found in the loaded shop sheet.
+    const suits = await p.page.evaluate(() =>
+      window.services.shop._groups.map((g) => [g.name, g.items.map((i) => [i.id, i.price])]),
+    );
+    expect(suits).toEqual([
+      [
+        "shop",
+        [
+          ["suit_1", 100],
+          ["flip_speed_1", 300],
+          ["grind_1", 1000],
+        ],
+      ],
+    ]);
+    expect(p.warnings.filter((w) => w.includes("not found"))).toEqual([]);
 
     const bought = await p.page.evaluate(() => {
       const { shop } = window.services;
