@@ -188,6 +188,15 @@ describe("SpriteAnimation", () => {
     a.stop();
   });
 
+  it("plays an animation whose name is empty, its frames being bare numbers", () => {
+    Ticker.instance.timeScale = 1;
+    const a = new SpriteAnimation(picture(512, 256), frames("3", "1", "2"), "", { speed: 1.5 });
+    expect([a.animation, a.progress, a.frame]).toEqual(["", 0.5, "2"]);
+    a.update();
+    expect(a.frame).toBe("1");
+    a.stop();
+  });
+
   it("switching animation keeps the progress; the same name does nothing", () => {
     const names = [
       ...Array.from({ length: 10 }, (_, i) => `calm${i + 1}`),

@@ -53,7 +53,8 @@ export class SpriteAnimation extends Sprite {
   reverse: boolean;
   readonly onAnimationComplete = new Signal();
 
-  private _animation = "";
+  // None until the first set, so an animation whose name is empty also takes its first step.
+  private _animation: string | undefined;
   private _frames: string[] = [];
   private _progress = 0;
 
@@ -67,7 +68,7 @@ export class SpriteAnimation extends Sprite {
   }
 
   get animation(): string {
-    return this._animation;
+    return this._animation ?? "";
   }
 
   set animation(name: string) {
