@@ -26,7 +26,9 @@ export const ${camel(spec.name)}: ModelDocument = ${JSON.stringify(doc)};\n`;
     writeFileSync(join(folder, file.replace(/\.jpg$/, "@2x.jpg")), render(paint, 512));
   }
 }
-const lines = specs.map((s) => `import { ${camel(s.name)} } from "./${s.name}";`);
+// Imports in the linter's order (by path), so a rebuild leaves the committed index as it is.
+const byPath = [...specs].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+const lines = byPath.map((s) => `import { ${camel(s.name)} } from "./${s.name}";`);
 const table = specs.map((s) => `  ${s.name}: { document: ${camel(s.name)}, scale: ${s.scale} },`);
 writeFileSync(
   join(sourceDir, "index.ts"),
