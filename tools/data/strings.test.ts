@@ -6,12 +6,17 @@ import { stringTable, TEXT_LANGUAGES } from "./strings";
 const fonts = join(import.meta.dirname, "../../public/assets/fonts");
 GlobalFonts.registerFromPath(join(fonts, "luckiest-guy/luckiest-guy-latin-400-normal.woff"), "Luckiest Guy");
 GlobalFonts.registerFromPath(join(fonts, "irish-grover/irish-grover-latin-400-normal.woff"), "Irish Grover");
+GlobalFonts.registerFromPath(join(fonts, "poppins/poppins-latin-800-normal.woff"), "The Bold Font");
 const g = createCanvas(8, 8).getContext("2d");
 
-/** Widest line of a text in the shipped face. */
-function width(text: string, family: string, size: number): number {
+/** Widest line of a text in the shipped face, letter spacing added between characters. */
+function width(text: string, family: string, size: number, spacing = 0): number {
   g.font = `${size}px "${family}"`;
-  return Math.max(...text.split("\n").map((line) => g.measureText(line).width));
+  return Math.max(
+    ...text
+      .split("\n")
+      .map((line) => g.measureText(line).width + spacing * Math.max(0, [...line].length - 1)),
+  );
 }
 
 // Texts drawn at a fixed size without shrinking, and the room their screens give them.
@@ -27,12 +32,23 @@ const ROOM: [key: string, family: string, size: number, max: number][] = [
   ["STR_GAME_COUNTDOWN_GO", "Luckiest Guy", 120, 960],
   ["STR_GAME_HELP_2.5", "Irish Grover", 32, 960], // the jump hint, centred on screen
   ["STR_GAME_HELP_2.5_mobile", "Irish Grover", 32, 960],
+  // The shop's current-suit name is centred on its 640-wide panel and not shrunk.
+  ["STR_SHOP_SUIT0_NAME", "Luckiest Guy", 40, 600],
+  ["STR_SHOP_SUIT1_NAME", "Luckiest Guy", 40, 600],
+  ["STR_SHOP_SUIT2_NAME", "Luckiest Guy", 40, 600],
+  ["STR_SHOP_SUIT3_NAME", "Luckiest Guy", 40, 600],
 ];
 
 describe.each(TEXT_LANGUAGES)("%s texts", (lc) => {
   const { strings } = stringTable(lc);
   it.each(ROOM)("%s fits its room (%s %i, at most %i wide)", (key, family, size, max) => {
     expect(width(strings[key], family, size)).toBeLessThanOrEqual(max);
+  });
+
+  // The title's sash wraps its line at 170 units; a longer word would stick out of the ribbon.
+  it("title sash: every word fits the 170-unit wrap", () => {
+    for (const word of strings.STR_TITLE_NORVANE_CHANNEL.split(/\s+/))
+      expect(width(word, "The Bold Font", 18, 3), word).toBeLessThanOrEqual(170);
   });
 });
 
