@@ -76,4 +76,25 @@ describe("the hero in the browser", () => {
     expect(p.errors).toEqual([]);
     await p.close();
   });
+
+  it("with controls the free camera looks on from 1.6 of the distance and nothing is culled", async () => {
+    const p = await open(browser, { path: "index.html?fastplay=true&faststart&controls" });
+    const page = p.page;
+    await until(page, () => window.app?.gameScreen?.game?.scene?.player?.added === true, 40_000);
+    await until(page, `(${heroY})() < -500`);
+    const view = await page.evaluate(() => {
+      const game = window.app.gameScreen.game;
+      return {
+        z: game.worldLayer.camera.position.z as number,
+        distance: game.cameraSystem._cameraDistance as number,
+        y: game.worldLayer.camera.position.y as number,
+        culling: game.frustumCullingSystem._frustumCulledEntities.size as number,
+      };
+    });
+    expect(view.z).toBeCloseTo(1.6 * view.distance, 3);
+    expect(view.y).toBe(0);
+    expect(view.culling).toBe(0);
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { gsap } from "gsap";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
@@ -15,7 +15,8 @@ vi.mock("../../framework/SoundManager", () => {
 // The real sprite sheets' descriptions, on a blank picture.
 vi.mock("../../world3d/variants", () => ({
   getImageFromCache: () => Object.assign(document.createElement("canvas"), { width: 1024, height: 1024 }),
-  getJSONFromCache: (address: string) => JSON.parse(readFileSync(`public/${address}`, "utf8")),
+  getJSONFromCache: (address: string) =>
+    existsSync(`public/${address}`) ? JSON.parse(readFileSync(`public/${address}`, "utf8")) : undefined,
 }));
 
 import { Ticker } from "../../framework/Ticker";
@@ -259,6 +260,13 @@ describe("Pelbo", () => {
     hero.animation = "vortle";
     expect(hero.pelboView.animation).toBe("vortle_gold");
     hero.animation = "swimming";
+    // A suit whose sheet is missing is refused with a message: he keeps the one he wears.
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const gold = hero.pelboView;
+    colour.mockReturnValue("purple");
+    GAME.reset();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(hero.pelboView).toBe(gold);
     colour.mockReturnValue("");
     GAME.reset();
     expect(hero.pelboView.animation).toBe("swimming");
