@@ -5,7 +5,8 @@
   var DEFAULT_LANG = "en";
 
   function hasOwn(table, key) {
-    return Object.hasOwn(table, key);
+    // biome-ignore lint/suspicious/noPrototypeBuiltins: Object.hasOwn is too new for some web views
+    return Object.prototype.hasOwnProperty.call(table, key);
   }
 
   /**

@@ -83,6 +83,18 @@ describe("offline page message", () => {
     expect(shown(query)).toBe(text);
   });
 
+  it("reads the table in a web view older than Object.hasOwn", () => {
+    const hasOwn = Object.hasOwn;
+    Reflect.deleteProperty(Object, "hasOwn");
+    let seen: string[];
+    try {
+      seen = [shown("lang=pl"), shown("lang=__proto__")];
+    } finally {
+      Object.hasOwn = hasOwn;
+    }
+    expect(seen).toEqual(["Niedostępny", "Cannot Load Page"]);
+  });
+
   it("holds exactly the eight languages", () => {
     expect(Object.keys(notice.initLangs()).sort()).toEqual(["ar", "de", "en", "es", "fr", "it", "pl", "pt"]);
   });
