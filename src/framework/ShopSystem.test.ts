@@ -57,7 +57,9 @@ class RecordingStore implements KeyValueStore {
 function entries(flags: string): ShopRecord["items"] {
   // "p" purchased, "l" locked, "-" neither, one letter group per item in list order
   const ids = ["suit_1", "flip_speed_1", "grind_1"];
-  return flags.split(" ").map((f, i) => ({ id: ids[i], purchased: f.includes("p"), locked: f.includes("l") }));
+  return flags
+    .split(" ")
+    .map((f, i) => ({ id: ids[i], purchased: f.includes("p"), locked: f.includes("l") }));
 }
 
 function startShop(store = new RecordingStore(), stored?: string) {
