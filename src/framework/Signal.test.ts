@@ -56,4 +56,23 @@ describe("Signal", () => {
     s.dispatch();
     expect(seen).toEqual(["first"]);
   });
+
+  it("a once listener removed by an earlier one does not run; a nested dispatch sees the list as it is", () => {
+    const s = new Signal<[number]>();
+    const seen: string[] = [];
+    const once = (n: number) => seen.push(`once ${n}`);
+    const late = (n: number) => seen.push(`late ${n}`);
+    s.add((n) => {
+      seen.push(`first ${n}`);
+      if (n === 1) {
+        s.remove(once);
+        s.add(late);
+        s.dispatch(2);
+      }
+    });
+    s.addOnce(once);
+    s.dispatch(1);
+    s.dispatch(3);
+    expect(seen).toEqual(["first 1", "first 2", "late 2", "first 3", "late 3"]);
+  });
 });

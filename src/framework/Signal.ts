@@ -12,6 +12,8 @@ interface Binding<A extends unknown[]> {
  */
 export class Signal<A extends unknown[] = []> {
   private _bindings: Binding<A>[] = [];
+  private readonly _snapshots: (Binding<A> | null)[][] = [];
+  private _depth = 0;
 
   add(listener: Listener<A>, owner?: unknown): void {
     this._bind(listener, owner, false);
@@ -40,14 +42,31 @@ export class Signal<A extends unknown[] = []> {
 
   dispatch(...args: A): void {
     const bindings = this._bindings;
-    if (bindings.length === 0) return;
-    // A listener may add or remove listeners: this dispatch walks the list as it stood.
-    const snapshot = bindings.length === 1 ? [bindings[0]] : bindings.slice();
-    for (let i = 0; i < snapshot.length; i++) {
-      const b = snapshot[i];
-      if (b.once) this.remove(b.listener, b.owner);
-      else if (this._bindings.indexOf(b) < 0) continue;
-      b.listener.apply(b.owner, args);
+    const count = bindings.length;
+    if (count === 0) return;
+    // A listener may add or remove listeners: this dispatch walks the list as it stood. The copy is
+    // kept per nesting depth and reused, so a dispatch makes no garbage.
+    const depth = this._depth;
+    let snapshot = this._snapshots[depth];
+    if (snapshot === undefined) {
+      snapshot = [];
+      this._snapshots[depth] = snapshot;
+    }
+    for (let i = 0; i < count; i++) snapshot[i] = bindings[i];
+    this._depth = depth + 1;
+    try {
+      for (let i = 0; i < count; i++) {
+        const b = snapshot[i]!;
+        // Removed meanwhile (a once listener included): it does not run.
+        const at = bindings.indexOf(b);
+        if (at < 0) continue;
+        if (b.once) bindings.splice(at, 1);
+        b.listener.apply(b.owner, args);
+      }
+    } finally {
+      this._depth = depth;
+      // Lets go of the listeners, so the copy keeps none of them alive.
+      for (let i = 0; i < count; i++) snapshot[i] = null;
     }
   }
 
