@@ -81,6 +81,7 @@ describe("Device", () => {
     ["Mozilla/5.0 (iPhone; CPU iPhone OS 5_1_1 like Mac OS X) AppleWebKit", 5.11],
     [UA.iPhoneOld, 3.2],
     ["Mozilla/5.0 (iPhone) AppleWebKit", undefined],
+    ["Mozilla/5.0 (iPhone; CPU iPhone OS __ like Mac OS X) AppleWebKit", undefined],
   ])("reads the iOS version of %s as %s", (userAgent, version) => {
     expect(new Device({ userAgent }).iOS_version).toBe(version);
   });

@@ -222,7 +222,11 @@ export class Device {
   static readIOSVersion(ua: string): number | undefined {
     // Greedy: the last "OS " after "CPU" that a digit or "_" follows.
     const m = /CPU.*OS ([\d_]{1,5})/i.exec(ua);
-    if (m) return Number.parseFloat(m[1].replace("_", ".").replace("_", ""));
+    if (m) {
+      // A run of underscores alone reads as no number: no version.
+      const version = Number.parseFloat(m[1].replace("_", ".").replace("_", ""));
+      return Number.isNaN(version) ? undefined : version;
+    }
     if (/CPU like.*AppleWebKit.*Mobile/i.test(ua)) return 3.2;
     return undefined;
   }
