@@ -20,6 +20,7 @@ import { Input } from "../input/Input";
 import { GAME } from "../state/GAME";
 import { VortleGame } from "../VortleGame";
 import { CAMERA } from "./CAMERA";
+import type { Scene } from "./Scene";
 
 let clock = 0;
 Ticker.instance = new Ticker(
@@ -48,7 +49,8 @@ describe("a dive through the game view, headless", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const game = new VortleGame(document.createElement("canvas"));
     game.resize(960, 640);
-    const hero = game.scene.player;
+    const scene = game.scene as Scene;
+    const hero = scene.player;
     GAME.restart();
     vi.advanceTimersByTime(3000);
     expect(hero.position.y).toBe(800);
@@ -60,9 +62,9 @@ describe("a dive through the game view, headless", () => {
     expect(GAME.oxygen).toBeCloseTo(1 - 33 * GAME.oxygenDepleteTickDefaultAmount, 9);
     expect(GAME.keyDepth).toBe(0);
 
-    framesUntil(() => game.scene.splash !== undefined, 2);
+    framesUntil(() => scene.splash !== undefined, 2);
     expect(game.cameraSystem).toMatchObject({ isTracking: false });
-    framesUntil(() => game.scene.splash === undefined);
+    framesUntil(() => scene.splash === undefined);
     expect(game.cameraSystem).toMatchObject({ isTracking: true });
     expect(CAMERA.position.y).toBe(200);
 
