@@ -147,6 +147,43 @@ describe("the application", () => {
     expect(app.bg.visible).toBe(true);
   });
 
+  it("onPreload publishes the configuration page-wide and swaps the loader's fonts; without a record the queued list stays", () => {
+    Cache._json.clear();
+    Cache.addJson({ config: "not a record" }, "config");
+    const app = new VortleApp();
+    window.HEADER_FONT = "unset";
+    app.onPreload();
+    expect(app.loader.fontsToLoad).toEqual(["Luckiest Guy", "Irish Grover", "Open Sans"]);
+    expect(window.HEADER_FONT).toBe("unset");
+
+    Cache.addJson(
+      {
+        config: {
+          FLIP_LANGUAGE: "true",
+          ENABLE_LEADERBOARDS: "false",
+          FORMAT_SCORE_WITH_COMMAS: "true",
+          ENABLE_TRACKING: "true",
+          LOCALE: "en_US",
+          FONTS_EXTENDED: "true",
+          REMOVE_LOADER_LOGO: "true",
+        },
+      },
+      "config",
+    );
+    app.onPreload();
+    expect(app.loader.fontsToLoad).toEqual(["Bowlby One SC", "Source Serif Pro"]);
+    expect([
+      window.flipLanguage,
+      window.showLeaderboards,
+      window.doNotFormat,
+      window.enableTracking,
+      window.locale,
+      window.removeLoaderLogo,
+      window.HEADER_FONT,
+      window.MAIN_FONT,
+    ]).toEqual([true, false, false, true, "en_US", true, "Bowlby One SC", "Source Serif Pro"]);
+  });
+
   it("stops with a clear message when the configuration or the string table is missing, else goes on", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     Cache._json.clear();
