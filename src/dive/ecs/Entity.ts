@@ -21,7 +21,9 @@ export interface EntityView extends Object3D {
  * classes and callers look components up by the literal name.
  */
 export function componentName(C: ComponentClass): string {
-  return Object.hasOwn(C, "componentName") && C.componentName !== undefined ? C.componentName : C.name;
+  // The class's own field only (older web views lack Object.hasOwn).
+  const own = Object.getOwnPropertyDescriptor(C, "componentName")?.value as string | undefined;
+  return own ?? C.name;
 }
 
 const liveSets = new Map<ComponentClass, EntitySet>();

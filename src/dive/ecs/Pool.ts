@@ -67,7 +67,9 @@ export class Pool<T extends object = object> {
 
   // The id is read only from the class itself: a subclass would otherwise inherit its parent's.
   private static _register(C: PoolClass<object>): number {
-    if (Object.hasOwn(C, "_CLASS_ID") && C._CLASS_ID !== undefined) return C._CLASS_ID;
+    // Older web views lack Object.hasOwn.
+    const own = Object.getOwnPropertyDescriptor(C, "_CLASS_ID")?.value as number | undefined;
+    if (own !== undefined) return own;
     const id = Pool.idGenerator++;
     Object.defineProperty(C, "_CLASS_ID", { value: id, writable: true, configurable: true });
     Pool.pools[id] = new Pool(C);
