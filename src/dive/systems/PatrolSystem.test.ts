@@ -1,13 +1,23 @@
 import { Vector3 } from "three";
 import { afterEach, describe, expect, it } from "vitest";
+import { Dart } from "../ecs/components/Dart";
+import { Homing } from "../ecs/components/Homing";
 import { Patrol } from "../ecs/components/Patrol";
+import { Player } from "../ecs/components/Player";
+import { Proximity } from "../ecs/components/Proximity";
 import { UpAndDown } from "../ecs/components/UpAndDown";
 import { Entity } from "../ecs/Entity";
+import { DartSystem } from "./DartSystem";
+import { HomingSystem } from "./HomingSystem";
 import { PatrolSystem } from "./PatrolSystem";
+import { ProximitySystem } from "./ProximitySystem";
 import { UpAndDownSystem } from "./UpAndDownSystem";
 
 const patrols = new PatrolSystem();
 const bobs = new UpAndDownSystem();
+const homing = new HomingSystem();
+const darts = new DartSystem();
+const near = new ProximitySystem();
 let made: Entity[] = [];
 afterEach(() => {
   for (const e of made) if (e.added) e.onRemoved();
@@ -32,7 +42,7 @@ function legs(step: () => void, velocity: Vector3, count: number): number[] {
   return out;
 }
 
-describe("to-and-fro legs", () => {
+describe("fish motion", () => {
   it("a patrol placed far from the origin turns at once, then swims legs of 241 steps ended by the time", () => {
     const e = new Entity();
     e.onAdded();
@@ -54,12 +64,37 @@ describe("to-and-fro legs", () => {
     expect(legs(() => bobs.update(), bob.velocity, 3)).toEqual([101, 101, 101]);
   });
 
-  it("an inactive patrol does not move", () => {
-    const e = new Entity();
-    const patrol = e.addComponent(Patrol, { velocity: new Vector3(1, 0, 0) });
-    patrols.update();
-    expect(e.position.x).toBe(0);
-    expect(patrol.time).toBe(0);
-    e.destroy();
+  // A culled fish: out of the scene, inactive, while the hero is near.
+  it.each([
+    {
+      name: "patrol",
+      add: (e: Entity) => e.addComponent(Patrol, { velocity: new Vector3(1, 0, 0) }),
+      step: () => patrols.update(),
+    },
+    {
+      name: "bob",
+      add: (e: Entity) => e.addComponent(UpAndDown, { velocity: new Vector3(0, 1, 0) }),
+      step: () => bobs.update(),
+    },
+    { name: "homing", add: (e: Entity) => e.addComponent(Homing), step: () => homing.update() },
+    { name: "dart", add: (e: Entity) => e.addComponent(Dart), step: () => darts.update() },
+    {
+      name: "proximity",
+      add: (e: Entity) => e.addComponent(Proximity, { distance: 500 }),
+      step: () => near.update(),
+    },
+  ])("an inactive fish does not $name", ({ add, step }) => {
+    const hero = new Entity();
+    hero.onAdded();
+    hero.addComponent(Player);
+    hero.position.set(-200, 0, 0);
+    made.push(hero);
+    const fish = new Entity();
+    const record = add(fish);
+    const before = JSON.stringify(record, (k, v) => (k === "entity" ? undefined : v));
+    step();
+    expect(fish.position.toArray()).toEqual([0, 0, 0]);
+    expect(JSON.stringify(record, (k, v) => (k === "entity" ? undefined : v))).toBe(before);
+    fish.destroy();
   });
 });
