@@ -61,7 +61,8 @@ describe("DartSystem", () => {
     Ticker.instance.update(clock);
     system.update();
     hero.position.x = -1000;
-    Ticker.instance.update((clock += 1000 / 60));
+    clock += 1000 / 60;
+    Ticker.instance.update(clock);
     system.update();
     expect(fish.position.x).toBe(40);
   });
