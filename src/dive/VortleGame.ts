@@ -1,19 +1,11 @@
 import { Container, Rectangle } from "pixi.js";
-import {
-  BoxGeometry,
-  type Camera,
-  Mesh,
-  MeshBasicMaterial,
-  PerspectiveCamera,
-  PlaneGeometry,
-  Scene as Scene3D,
-} from "three";
+import type { Camera, Scene as Scene3D } from "three";
 import { SoundManager } from "../framework/SoundManager";
 import { Ticker } from "../framework/Ticker";
 import { WorldLayer } from "../world3d/WorldLayer";
 import { CAMERA } from "./actors/CAMERA";
 import { Scene } from "./actors/Scene";
-import { Entity } from "./ecs/Entity";
+import type { Entity } from "./ecs/Entity";
 import { Input } from "./input/Input";
 import { GAME } from "./state/GAME";
 import { Levels } from "./state/Levels";
@@ -102,31 +94,6 @@ class WaitingHud extends Container implements GameHud {
   showTutorial(): void {}
   hideTutorial(): void {}
 }
-
-/** Waiting world: deep water behind a block where the diver will be. */
-class WaitingScene extends Scene3D implements GameScene {
-  readonly player = new Entity();
-  readonly key: Entity | undefined = undefined;
-  readonly input: typeof Input;
-
-  constructor(input: typeof Input) {
-    super();
-    this.input = input;
-    const water = new Mesh(new PlaneGeometry(8000, 8000), new MeshBasicMaterial({ color: 0x0b4a78 }));
-    water.position.z = -400;
-    this.add(water);
-    this.player.view.add(new Mesh(new BoxGeometry(60, 90, 40), new MeshBasicMaterial({ color: 0xf2b134 })));
-    this.add(this.player.view);
-    this.player.onAdded();
-  }
-
-  update(): void {}
-  resize(): void {}
-}
-
-// Field of view 40, at the play distance for the logical height of 640 (0.5 h / tan 20°).
-const WAITING_CAMERA = new PerspectiveCamera(40, 960 / 640, 0.1, 100000);
-WAITING_CAMERA.position.set(0, 0, (0.5 * 640) / Math.tan((20 * Math.PI) / 180));
 
 /**
  * The parts of the game. A `waiting` entry holds the place of a part not yet in the game: replace it by
