@@ -61,7 +61,9 @@ export function encodePalettePng(
     const c = counts.get(k)!;
     return [s[0] / c, s[1] / c, s[2] / c, s[3] / c];
   });
-  const weight = keys.map((k) => counts.get(k)!);
+  // Area counts by its square root: a small patch of its own hue (a fish's fin, a lure) still earns
+  // palette entries against the big gradients around it.
+  const weight = keys.map((k) => Math.sqrt(counts.get(k)!));
   let boxes: number[][] = keys.length ? [keys.map((_, i) => i)] : [];
   while (boxes.length < colors - 1) {
     // Split the box with the largest weighted range along its widest channel.
@@ -116,6 +118,29 @@ export function encodePalettePng(
     const p = palette.length;
     palette.push(c.map((v) => Math.round(v / tw)));
     for (const i of box) boxOfKey.set(keys[i], p);
+  }
+  // A few k-means passes pull each entry onto the colours it stands for.
+  for (let pass = 0; pass < 4; pass++) {
+    const acc = palette.map(() => [0, 0, 0, 0, 0]);
+    for (let i = 0; i < keys.length; i++) {
+      const a = avg[i];
+      let best = Infinity;
+      let p = 1;
+      for (let j = 1; j < palette.length; j++) {
+        const q = palette[j];
+        const d = (q[0] - a[0]) ** 2 + (q[1] - a[1]) ** 2 + (q[2] - a[2]) ** 2 + 2 * (q[3] - a[3]) ** 2;
+        if (d < best) {
+          best = d;
+          p = j;
+        }
+      }
+      const s = acc[p];
+      for (let ch = 0; ch < 4; ch++) s[ch] += a[ch] * weight[i];
+      s[4] += weight[i];
+      boxOfKey.set(keys[i], p);
+    }
+    for (let j = 1; j < palette.length; j++)
+      if (acc[j][4] > 0) palette[j] = acc[j].slice(0, 4).map((v) => Math.round(v / acc[j][4]));
   }
   // Soft glows would band with 256 colours: an ordered (4x4) dither spreads each step over pixels.
   const nearest = new Map<number, number>();
