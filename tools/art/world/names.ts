@@ -88,6 +88,8 @@ export const WORLD_SHEETS: WorldSheet[] = [
       "beach_islands",
       "beach_plateform",
       "surfboard",
+      // the beach's eleventh scenery row, kept for a scene that gives it a slot
+      "swimming_pool_wobbinmatress",
       "artic_background",
       "artic_foreground",
       "artic_foreground2",

@@ -7,6 +7,7 @@ import {
   glow,
   linear,
   radial,
+  rgba,
   roundRectPath,
   seededRandom,
   shade,
@@ -199,6 +200,30 @@ const spec = (
   pivot,
 });
 
+/** A striped air bed with its pillow at the right end. */
+function airBed(c: Ctx, top: string, bottom: string, pillow: string, ink: string): void {
+  roundRectPath(c, 10, 30, 300, 60, 30);
+  fillStroke(
+    c,
+    linear(c, 0, 30, 0, 90, [
+      [0, top],
+      [1, bottom],
+    ]),
+    ink,
+    5,
+  );
+  for (let k = 1; k < 6; k++) {
+    c.strokeStyle = rgba(ink, 0.5);
+    c.lineWidth = 3;
+    c.beginPath();
+    c.moveTo(10 + k * 50, 36);
+    c.lineTo(10 + k * 50, 84);
+    c.stroke();
+  }
+  roundRectPath(c, 250, 36, 50, 48, 20);
+  fillStroke(c, pillow, ink, 4);
+}
+
 export function environmentSpecs(): FrameSpec[] {
   return [
     // ---- pool ----
@@ -219,28 +244,7 @@ export function environmentSpecs(): FrameSpec[] {
     }),
     spec("swimming_pool_cloud1", 300, 140, (c) => cloud(c, 300, 140, 1)),
     spec("swimming_pool_cloud2", 260, 120, (c) => cloud(c, 260, 120, 2)),
-    spec("swimming_pool_matress", 320, 110, (c) => {
-      roundRectPath(c, 10, 30, 300, 60, 30);
-      fillStroke(
-        c,
-        linear(c, 0, 30, 0, 90, [
-          [0, "#ff9ac8"],
-          [1, "#e0457f"],
-        ]),
-        "#8a1f4a",
-        5,
-      );
-      for (let k = 1; k < 6; k++) {
-        c.strokeStyle = "rgba(138,31,74,0.5)";
-        c.lineWidth = 3;
-        c.beginPath();
-        c.moveTo(10 + k * 50, 36);
-        c.lineTo(10 + k * 50, 84);
-        c.stroke();
-      }
-      roundRectPath(c, 250, 36, 50, 48, 20);
-      fillStroke(c, "#ffc4de", "#8a1f4a", 4);
-    }),
+    spec("swimming_pool_matress", 320, 110, (c) => airBed(c, "#ff9ac8", "#e0457f", "#ffc4de", "#8a1f4a")),
     spec("swimming_pool_matress2", 210, 120, (c) => {
       ellipsePath(c, 105, 62, 95, 42);
       fillStroke(c, "#ffd23f", "#9a6a00", 5);
@@ -259,6 +263,9 @@ export function environmentSpecs(): FrameSpec[] {
       ellipsePath(c, 105, 58, 44, 16);
       fillStroke(c, "#69c7f0", "#9a6a00", 4);
     }),
+    spec("swimming_pool_wobbinmatress", 320, 110, (c) =>
+      airBed(c, "#9af0d2", "#2fb58a", "#c8fff0", "#14684f"),
+    ),
     spec("swimming_pool_sun", 220, 220, (c) => sun(c, 220, "#ffd43b", "rgba(255,240,170,0.8)")),
     spec("swimming_pool_tree", 340, 520, (c) => palm(c, 150, 515, 330, 0.18)),
     spec("swimming_pool_wall", 1600, 220, (c) => {
