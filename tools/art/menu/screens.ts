@@ -11,6 +11,7 @@ import {
   seededRandom,
   shade,
 } from "../lib";
+import { drawFishPortrait } from "../world/fish";
 import { frame } from "./buttons";
 import { water } from "./menus";
 import {
@@ -19,7 +20,6 @@ import {
   coin,
   diver,
   FISH_KINDS,
-  fish,
   helmet,
   INK,
   label,
@@ -203,10 +203,18 @@ function page(draw: (g: Ctx) => void, seed: number) {
 
 const BRONZE = SUIT_LOOKS[0];
 
+/** An enemy type as its world sprite shows it, fitted into a w x h box centred at (x, y). */
+function creature(g: Ctx, type: string, x: number, y: number, w: number, h: number): void {
+  g.save();
+  g.translate(x - w / 2, y - h / 2);
+  drawFishPortrait(g, type, w, h);
+  g.restore();
+}
+
 // A helmet and a fish tail poking out of the fight cloud.
 function helmetPeek(g: Ctx): void {
   helmet(g, 112, 118, 22, BRONZE, "sad");
-  fish(g, 190, 80, 18, "dogfish");
+  creature(g, "DogFish", 190, 80, 70, 56);
 }
 const HOWTO: [string, (g: Ctx) => void][] = [
   [
@@ -225,15 +233,15 @@ const HOWTO: [string, (g: Ctx) => void][] = [
     "howto_2.0.png",
     (g) => {
       diver(g, 90, 110, 30, BRONZE, "stand");
-      fish(g, 230, 70, 28, "shark");
-      fish(g, 220, 150, 30, "jellyfish");
+      creature(g, "Shark", 230, 70, 110, 50);
+      creature(g, "Jellyfish", 222, 132, 70, 100);
       label(g, "!", 150, 50, 60, PAL.red, INK, 9);
     },
   ],
   [
     "howto_2.5.png",
     (g) => {
-      fish(g, 165, 150, 26, "dogfish");
+      creature(g, "DogFish", 165, 150, 80, 60);
       g.save();
       g.setLineDash([8, 8]);
       g.strokeStyle = PAL.white;
@@ -302,7 +310,7 @@ const HOWTO: [string, (g: Ctx) => void][] = [
         fillStroke(g, "#8d7a66", INK, 4);
         g.restore();
       }
-      fish(g, 250, 150, 20, "fugu");
+      creature(g, "fugu", 250, 150, 56, 46);
       label(g, "+50", 200, 110, 34, PAL.yellow, INK, 7);
     },
   ],
@@ -332,13 +340,27 @@ const HOWTO: [string, (g: Ctx) => void][] = [
   ],
 ];
 
+// The enemy type whose world sprite each captured-fish frame shows.
+const CAPTURED_TYPE: Record<(typeof FISH_KINDS)[number], string> = {
+  anglerfish: "AnglerFish",
+  bigeel: "BigEel",
+  deepeel: "DeepEel",
+  dogfish: "DogFish",
+  fugu: "fugu",
+  jellyfish: "Jellyfish",
+  shark: "Shark",
+  swordfish: "SwordFish",
+  tigershark: "TigerShark",
+  urchin: "Urchin",
+};
+
 export function overlayFrames(): SheetFrame[] {
   const frames = HOWTO.map(([name, draw], i) => frame(name, 318, 200, page(draw, 40 + i)));
   for (const kind of FISH_KINDS) {
     frames.push(
       frame(`captured_${kind}.png`, 150, 110, (g) => {
-        const long = kind.endsWith("eel") || kind.endsWith("shark") || kind === "swordfish";
-        fish(g, 75, 58, long ? 34 : 40, kind);
+        // The creature as the dive shows it, so the results name the fish the player met.
+        creature(g, CAPTURED_TYPE[kind], 75, 65, 140, 86);
         // Dizzy stars: this one has been caught.
         for (const x of [50, 75, 100]) {
           star(g, x, 14, 8, 3.5, 5);
