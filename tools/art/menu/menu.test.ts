@@ -25,6 +25,10 @@ const MENU_FRAMES = [
   "close_up.png",
   "close_down.png",
   "close_over.png",
+  // Frame-swapping buttons and the sound toggles: built by nothing today, named all the same.
+  ...["button", "bigbutton", "redbutton"].flatMap((b) => ["up", "down", "over"].map((s) => `${b}_${s}.png`)),
+  "button_bg.png",
+  ...["sfxOff", "sfxOn", "musicOff", "musicOn"].map((i) => `button_icon_${i}.png`),
   ...[
     "sound",
     "mute",

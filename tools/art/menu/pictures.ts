@@ -383,7 +383,7 @@ export function loaderFrames(): SheetFrame[] {
 }
 
 export const LOGO_LANGUAGES = ["de", "en", "es", "fr", "it", "nl", "pl"] as const;
-/** The hero's name on the logo; every language writes it the same way. */
+/** The game's name on the logo; every language writes it the same way. */
 export const LOGO_TEXT: Record<(typeof LOGO_LANGUAGES)[number], string> = {
   de: "VORTLE",
   en: "VORTLE",
