@@ -1,8 +1,8 @@
 // Writes every data file the game loads: configuration and string tables per language, shop data, levels.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { checkLevel } from "../../src/dive/actors/levelFormat";
 import { LANGUAGES } from "../../src/startup/manifest";
-import { checkLevel } from "./levelFormat";
 import { generateLevels } from "./levels";
 import { configDocument, shopData } from "./records";
 import { stringTable } from "./strings";

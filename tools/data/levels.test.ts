@@ -1,7 +1,13 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { checkLevel, ELEMENT_KEYS, ENEMY_TYPES, type LevelElement, type LevelLayout } from "./levelFormat";
+import {
+  checkLevel,
+  ELEMENT_KEYS,
+  ENEMY_TYPES,
+  type LevelElement,
+  type LevelLayout,
+} from "../../src/dive/actors/levelFormat";
 import { generateLevels, insidePlatform, PLANS, platformLane } from "./levels";
 
 const file = join(import.meta.dirname, "../../public/assets/json/levels.json");

@@ -1,5 +1,5 @@
 // Seeded generator of the three dive levels. Same seed, same file: re-tune a plan and rebuild.
-import type { EnemyType, LevelElement, LevelLayout } from "./levelFormat";
+import type { EnemyType, LevelElement, LevelLayout } from "../../src/dive/actors/levelFormat";
 
 /** Free water for the hero's centre: walls at ±360, hero half-width 30. */
 export const HERO_LIMIT = 330;

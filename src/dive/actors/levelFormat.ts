@@ -1,4 +1,5 @@
-// The level file's format: what an element must hold, and what every level needs to be played.
+// The level file's format: what an element must hold, and what every level needs to be played. The game's
+// loader and the level generator both check against it.
 
 export const ELEMENT_IDS = ["Coin", "CoinUp", "Diamond", "Key", "Enemy", "Platform"] as const;
 export type ElementId = (typeof ELEMENT_IDS)[number];
