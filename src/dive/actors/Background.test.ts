@@ -14,7 +14,7 @@ vi.mock("../../world3d/variants", () => ({
 
 import { GAME } from "../state/GAME";
 import { Levels } from "../state/Levels";
-import { Background } from "./LevelBackdrop";
+import { Background } from "./Background";
 
 let clock = 0;
 beforeAll(() => {
