@@ -11,13 +11,16 @@ import { GAME } from "./state/GAME";
 import { Levels } from "./state/Levels";
 import { AimSystem } from "./systems/AimSystem";
 import { CameraSystem } from "./systems/CameraSystem";
+import { CollectSystem } from "./systems/CollectSystem";
 import { CollisionSystem } from "./systems/CollisionSystem";
 import { DartSystem } from "./systems/DartSystem";
+import { DestroySystem } from "./systems/DestroySystem";
 import { FollowSystem } from "./systems/FollowSystem";
 import { ForceSystem } from "./systems/ForceSystem";
 import { FrustumCullingSystem } from "./systems/FrustumCullingSystem";
 import { HomingSystem } from "./systems/HomingSystem";
 import { JumpSystem } from "./systems/JumpSystem";
+import { KillSystem } from "./systems/KillSystem";
 import { PatrolSystem } from "./systems/PatrolSystem";
 import { PlayerSystem } from "./systems/PlayerSystem";
 import { ProximitySystem } from "./systems/ProximitySystem";
@@ -106,14 +109,14 @@ export const SYSTEM_SLOTS: GameParts = {
   FrustumCullingSystem,
   PatrolSystem,
   FightSystem: waiting("FightSystem"),
-  CollectSystem: waiting("CollectSystem"),
+  CollectSystem,
   ForceSystem,
   JumpSystem,
   PlayerSystem,
   FollowSystem,
   CollisionSystem,
-  DestroySystem: waiting("DestroySystem"),
-  KillSystem: waiting("KillSystem"),
+  DestroySystem,
+  KillSystem,
   ProximitySystem,
   VelocitySystem,
   HomingSystem,
