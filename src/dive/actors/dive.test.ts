@@ -16,6 +16,7 @@ vi.mock("../../world3d/variants", () => ({
 }));
 
 import { Ticker } from "../../framework/Ticker";
+import { Entity } from "../ecs/Entity";
 import { Input } from "../input/Input";
 import { GAME } from "../state/GAME";
 import { VortleGame } from "../VortleGame";
@@ -77,6 +78,17 @@ describe("a dive through the game view, headless", () => {
     expect(CAMERA.position.y).toBeLessThan(0);
     expect(GAME.depth).toBe(-hero.position.y);
     window.dispatchEvent(new KeyboardEvent("keyup", { keyCode: 39 }));
+
+    // A key placed at no number (a broken level file) reads as depth 0, never NaN.
+    const key = new Entity();
+    key.position.y = Number.NaN;
+    scene.key = key;
+    frame();
+    expect(GAME.keyDepth).toBe(0);
+    key.position.y = -2500;
+    frame();
+    expect(GAME.keyDepth).toBe(2500);
+    scene.key = undefined;
     GAME.pause();
   });
 });

@@ -194,7 +194,8 @@ export class GameState {
     return this._keyDepth;
   }
   set keyDepth(value: number) {
-    this._keyDepth = Math.max(value, 0);
+    // A key placed at no number (bad level data) reads as the water line, never NaN.
+    this._keyDepth = Number.isFinite(value) ? Math.max(value, 0) : 0;
   }
 
   get countdown(): number {
