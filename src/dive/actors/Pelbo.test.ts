@@ -223,6 +223,8 @@ describe("Pelbo", () => {
     ticks(10);
     GAME.reset();
     expect(hero.pelboView.loop).toBe(true);
+    expect(hero.animation).toBe("swimming");
+    expect(halfSize()).toEqual([100, 190]);
     for (const C of [Jump, Killable, Player, Force, Collidable]) expect(hero.hasComponent(C)).toBe(true);
     ticks(60);
     expect(GAME.ascentMode).toBe(false);

@@ -367,6 +367,8 @@ export class Pelbo extends Entity {
     if (!this._raging) return;
     this.pelboView.onAnimationComplete.remove(this.onVortleComplete, this);
     this.pelboView.loop = true;
+    // Not the rage's look and box in the next dive.
+    this.animation = "swimming";
     this._restoreAfterRage();
   }
 }
