@@ -44,6 +44,8 @@ export function cacheEnglishStrings(): Record<string, string> {
 let clock = 0;
 export function manualTweens(): () => void {
   gsap.ticker.remove(gsap.updateRoot);
+  // Go on from where gsap's own clock stands, so the first step is not a jump.
+  clock = Math.max(clock, gsap.ticker.time, gsap.globalTimeline.time());
   return () => gsap.ticker.add(gsap.updateRoot);
 }
 export function advance(seconds: number): void {
