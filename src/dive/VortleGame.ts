@@ -6,6 +6,7 @@ import { WorldLayer } from "../world3d/WorldLayer";
 import { CAMERA } from "./actors/CAMERA";
 import { Scene } from "./actors/Scene";
 import type { Entity } from "./ecs/Entity";
+import { Hud } from "./hud/Hud";
 import { Input } from "./input/Input";
 import { GAME } from "./state/GAME";
 import { Levels } from "./state/Levels";
@@ -90,20 +91,12 @@ function waiting(name: string): new (...args: unknown[]) => CullingSystem & Came
   };
 }
 
-/** Waiting HUD: draws nothing. */
-class WaitingHud extends Container implements GameHud {
-  update(): void {}
-  resize(): void {}
-  showTutorial(): void {}
-  hideTutorial(): void {}
-}
-
 /**
  * The parts of the game. A `waiting` entry holds the place of a part not yet in the game: replace it by
  * the real class (and import it) when that lands.
  */
 export const SYSTEM_SLOTS: GameParts = {
-  Hud: WaitingHud,
+  Hud,
   Scene,
   camera: CAMERA,
   FrustumCullingSystem,
