@@ -1,0 +1,68 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, open, until } from "./harness";
+
+// Page-side reader of the world as the first dive built it.
+const world = () => {
+  const scene = window.app.gameScreen.game.scene;
+  const loader = scene.levelLoader;
+  const lists: Record<string, number> = {};
+  const inWorld: Record<string, number> = {};
+  for (const id of ["Platform", "Coin", "CoinUp", "Key", "Diamond", "Enemy"]) {
+    const items = loader.itemsOf(id);
+    lists[id] = items.length;
+    inWorld[id] = items.filter((e: { added: boolean; view: { parent: unknown } }) => e.added).length;
+  }
+  const first = loader.itemsOf("Key")[0];
+  return {
+    level: loader.currentLevel !== undefined,
+    lists,
+    inWorld,
+    keyY: first?.position.y as number,
+    rocks: scene.rocks.length as number,
+    rocksInWalls: scene.rocks.filter(
+      (r: { view: { parent: unknown } }) => r.view.parent === scene.wallsContainer,
+    ).length as number,
+    wallsAttached: scene.wallsContainer.parent === scene,
+    poolAttached: scene.pool.parent === scene,
+    heroAdded: scene.player.added as boolean,
+  };
+};
+const heroY = () => window.app.gameScreen.game.scene.player.position.y as number;
+
+describe("the Scene in the browser", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("builds the first level into the world and shows the hero among its walls and items", async () => {
+    const p = await open(browser, { path: "index.html?fastplay=true&faststart" });
+    const page = p.page;
+    await until(
+      page,
+      () => window.app?.gameScreen?.game?.scene?.levelLoader?.currentLevel !== undefined,
+      40_000,
+    );
+    const built = await page.evaluate(world);
+    expect(built.heroAdded).toBe(true);
+    expect(built.wallsAttached).toBe(true);
+    expect(built.poolAttached).toBe(true);
+    expect(built.rocksInWalls).toBe(built.rocks);
+    // Whatever item classes the game has, those it built stand where the file says, and only the coins
+    // and up-coins wait out of the world (the up-coins until the ascent).
+    for (const id of ["Platform", "Key", "Diamond", "Enemy"]) expect(built.inWorld[id]).toBe(built.lists[id]);
+    expect(built.inWorld.CoinUp).toBe(0);
+    expect(built.inWorld.Coin).toBe(built.lists.Coin);
+    if (built.lists.Key > 0) expect(built.keyY).toBeCloseTo(-3764.85, 5);
+
+    // Mid-dive, before the jump hint stops the run.
+    await until(page, `(${heroY})() < -500`, 30_000);
+    await p.screenshot("scene-dive");
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
+});
