@@ -1,4 +1,12 @@
-import { DoubleSide, Group, Mesh, MeshBasicMaterial, PlaneGeometry, type Texture } from "three";
+import {
+  DoubleSide,
+  Group,
+  Mesh,
+  MeshBasicMaterial,
+  PlaneGeometry,
+  SRGBColorSpace,
+  type Texture,
+} from "three";
 import { type AtlasData, Sprite } from "../../world3d/Sprite";
 import { getImageFromCache, getJSONFromCache } from "../../world3d/variants";
 import { BoundingBox, FrustumCulled } from "../ecs/components";
@@ -74,7 +82,10 @@ export class Surface extends Entity {
     this.entityType = "Surface";
     const textures: Record<string, Texture> = {};
     for (const [level, address] of Object.entries(WATER_PICTURES)) {
-      textures[level] = pictureTexture(getImageFromCache(address));
+      const texture = pictureTexture(getImageFromCache(address));
+      // A picture on a built-in material: its colours are sRGB, as drawn.
+      texture.colorSpace = SRGBColorSpace;
+      textures[level] = texture;
     }
     this.waterTextures = textures;
 
