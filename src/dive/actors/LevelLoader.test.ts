@@ -2,7 +2,14 @@ import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Cache } from "../../framework/Cache";
 import { Entity } from "../ecs/Entity";
-import { type LevelItemClass, LevelLoader, type LevelWorld } from "./LevelLoader";
+import { defaultClassMap, type LevelItemClass, LevelLoader, type LevelWorld } from "./LevelLoader";
+
+// The game's own items draw themselves; these tests give the loader plain entities instead.
+vi.mock("./Coin", () => ({ Coin: class GameCoin {} }));
+vi.mock("./UpCoin", () => ({ UpCoin: class GameUpCoin {} }));
+vi.mock("./Diamond", () => ({ Diamond: class GameDiamond {} }));
+vi.mock("./Key", () => ({ Key: class GameKey {} }));
+vi.mock("./Platform", () => ({ Platform: class GamePlatform {} }));
 
 class Coin extends Entity {}
 class UpCoin extends Coin {}
@@ -180,6 +187,18 @@ describe("LevelLoader", () => {
     loader.load(0, world);
     expect(warn).not.toHaveBeenCalled();
     expect(world.members.size).toBe(2);
+  });
+
+  it("maps each element id of the file to the game's class, the fish still to none", () => {
+    const names = [...defaultClassMap()].map(([id, C]) => [id, C?.name]);
+    expect(names).toEqual([
+      ["Coin", "GameCoin"],
+      ["CoinUp", "GameUpCoin"],
+      ["Diamond", "GameDiamond"],
+      ["Key", "GameKey"],
+      ["Enemy", undefined],
+      ["Platform", "GamePlatform"],
+    ]);
   });
 
   it("loads the shipped first level: its lists, and 51 entities in the world", () => {

@@ -1,7 +1,12 @@
 import { Cache } from "../../framework/Cache";
 import type { Entity } from "../ecs/Entity";
 import { Pool } from "../ecs/Pool";
+import { Coin } from "./Coin";
+import { Diamond } from "./Diamond";
+import { Key } from "./Key";
 import { checkLevel, elementProblem, type LevelElement, type LevelLayout } from "./levelFormat";
+import { Platform } from "./Platform";
+import { UpCoin } from "./UpCoin";
 
 /** A class of level items: built with no arguments by its pool. */
 export type LevelItemClass = new () => Entity;
@@ -18,18 +23,13 @@ export interface LevelWorld {
  */
 export function defaultClassMap(): Map<string, LevelItemClass | undefined> {
   return new Map<string, LevelItemClass | undefined>([
-    // Slot: `Coin` from ./Coin.
-    ["Coin", undefined],
-    // Slot: `UpCoin` from ./UpCoin.
-    ["CoinUp", undefined],
-    // Slot: `Diamond` from ./Diamond.
-    ["Diamond", undefined],
-    // Slot: `Key` from ./Key.
-    ["Key", undefined],
-    // Slot: the fish, `Enemy` from ./Enemy; the loader already names each by its type.
+    ["Coin", Coin],
+    ["CoinUp", UpCoin],
+    ["Diamond", Diamond],
+    ["Key", Key],
+    // Slot: the fish, `Enemy` from ./Enemy, not in the game yet; the loader already names each by its type.
     ["Enemy", undefined],
-    // Slot: `Platform` from ./Platform.
-    ["Platform", undefined],
+    ["Platform", Platform],
   ]);
 }
 

@@ -26,9 +26,17 @@ import { Entity, type EntityView } from "../ecs/Entity";
 import type { Input } from "../input/Input";
 import { GAME } from "../state/GAME";
 import { GameSaveManager } from "../state/GameSaveManager";
+import { Background } from "./Background";
+import { Bubbles } from "./Bubbles";
 import { CAMERA } from "./CAMERA";
+import { Coin } from "./Coin";
+import { Decoration } from "./Decoration";
+import { Ground } from "./Ground";
 import { type LevelItemClass, LevelLoader } from "./LevelLoader";
 import { Pelbo } from "./Pelbo";
+import { Rock } from "./Rock";
+import { Surface } from "./Surface";
+import { Water } from "./Water";
 
 const MISC_ATLAS = "assets/img/game/misc";
 const FX_ATLAS = "assets/img/game/fx";
@@ -105,8 +113,15 @@ export interface SceneParts {
 export const SCENE_PARTS: SceneParts = {
   // Read once: the device does not change while the page lives.
   desktop: Device.instance.desktop,
-  // Slots: Background, Surface, Water, Bubbles, Decoration (from ./<Name>) as the scenery lands;
-  // Rock, Ground, Coin as the items land; Map and Chest (treasure) are not in the game yet.
+  Background,
+  Surface,
+  Water,
+  Bubbles,
+  Decoration,
+  Rock,
+  Ground,
+  // Slots: the treasure `Map` from ./Map and `Chest` from ./Chest, not in the game yet.
+  Coin,
 };
 
 function isEntityView(object: Object3D): boolean {
