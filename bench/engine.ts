@@ -65,7 +65,7 @@ const ALL_ACTIVE = process.argv.includes("--all-active");
 const FLOOR = -10_000;
 
 // Frames are stepped by hand, on a clock of 60 frames a second.
-const clock = { now: 0 };
+const clock = { now: 0, frame: 0 };
 Ticker.instance = new Ticker(
   () => {},
   () => clock.now,
@@ -161,9 +161,11 @@ Ticker.instance.addGroup("game");
 let contacts = 0;
 Collidable.onCollisionBegin.add(() => contacts++);
 
+// Whole milliseconds, 17, 17, 16 (60 frames a second): a fractional time would be boxed anew each frame,
+// which is the harness's allocation, not the engine's.
 function step(n: number): void {
   for (let i = 0; i < n; i++) {
-    clock.now += 1000 / 60;
+    clock.now += clock.frame++ % 3 === 2 ? 16 : 17;
     Ticker.instance.update(clock.now);
   }
 }
