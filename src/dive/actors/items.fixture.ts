@@ -2,7 +2,16 @@ import { gsap } from "gsap";
 import { Box3, Object3D, Vector3 } from "three";
 import { afterAll, beforeAll } from "vitest";
 import { Ticker } from "../../framework/Ticker";
-import { Body, Collectable, Collector, Collidable, Destroyer, Followable, Obstacle } from "../ecs/components";
+import {
+  Body,
+  Collectable,
+  Collector,
+  Collidable,
+  Destroyer,
+  EnemyTag,
+  Followable,
+  Obstacle,
+} from "../ecs/components";
 import { Entity } from "../ecs/Entity";
 
 /** The world's entry and exit as the Scene gives them, with plain attach and detach for effects. */
@@ -50,7 +59,7 @@ export function handClock(): { ticks(n: number): void; seconds(s: number): void 
   };
 }
 
-/** A hero as the items see him: collects, is followed, is stopped by obstacles; his sprite can mirror. */
+/** A hero as the items see him: collects, is followed, meets fish, is stopped by obstacles; his sprite can mirror. */
 export class TestHero extends Entity {
   readonly pelboView = new Object3D();
 
@@ -58,7 +67,7 @@ export class TestHero extends Entity {
     super();
     this.addComponent(Collector);
     this.addComponent(Followable);
-    this.addComponent(Collidable, [Collectable, Obstacle]);
+    this.addComponent(Collidable, [EnemyTag, Collectable, Obstacle]);
     this.addComponent(Body, { bodies: [new Box3(new Vector3(-50, -50, 0), new Vector3(50, 50, 0))] });
   }
 
