@@ -29,10 +29,12 @@ import { GameSaveManager } from "../state/GameSaveManager";
 import { Background } from "./Background";
 import { Bubbles } from "./Bubbles";
 import { CAMERA } from "./CAMERA";
+import { Chest } from "./Chest";
 import { Coin } from "./Coin";
 import { Decoration } from "./Decoration";
 import { Ground } from "./Ground";
 import { type LevelItemClass, LevelLoader } from "./LevelLoader";
+import { Map as TreasureMap } from "./Map";
 import { Pelbo } from "./Pelbo";
 import { Rock } from "./Rock";
 import { Surface } from "./Surface";
@@ -120,7 +122,8 @@ export const SCENE_PARTS: SceneParts = {
   Decoration,
   Rock,
   Ground,
-  // Slots: the treasure `Map` from ./Map and `Chest` from ./Chest, not in the game yet.
+  Map: TreasureMap,
+  Chest,
   Coin,
 };
 
