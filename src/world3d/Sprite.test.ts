@@ -87,7 +87,10 @@ describe("sprite materials", () => {
     a.material.uniforms.uOpacity.value = 0.25;
     a.material.opacity = 0.5;
     a.material.blending = 2;
+    a.material.alphaTest = 0.1;
     expect(b.material.uniforms.uOpacity.value).toBe(1);
+    expect(a.material.uniforms.uAlphaTest.value).toBe(0.1);
+    expect(b.material.uniforms.uAlphaTest.value).toBe(0);
     expect(a.material.uniforms.uMaterialOpacity.value).toBe(0.5);
     expect(b.material.uniforms.uMaterialOpacity.value).toBe(1);
     expect(b.material.blending).toBe(1);

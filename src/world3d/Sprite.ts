@@ -43,18 +43,20 @@ void main() {
   gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
 }`;
 
-// The material's own opacity fades like uOpacity, so a prop can fade its sprite either way.
+// The material's own opacity fades like uOpacity, so a prop can fade its sprite either way; its alpha
+// test can only raise the floor below which a texel is dropped.
 const FRAGMENT = `
 uniform sampler2D map;
 uniform vec2 uRepeat;
 uniform vec2 uOffset;
 uniform float uOpacity;
 uniform float uMaterialOpacity;
+uniform float uAlphaTest;
 varying vec2 vUv;
 void main() {
   vec4 texel = texture2D(map, vUv * uRepeat + uOffset);
   float alpha = texel.a * uOpacity * uMaterialOpacity;
-  if (alpha <= 0.001) discard;
+  if (alpha <= max(0.001, uAlphaTest)) discard;
   gl_FragColor = vec4(texel.rgb, alpha);
 }`;
 
@@ -146,6 +148,13 @@ function makeMaterial(texture: Texture): ShaderMaterial {
     set value(_v: number) {},
   };
   material.uniforms.uMaterialOpacity = opacity;
+  const alphaTest: IUniform<number> = {
+    get value() {
+      return material.alphaTest;
+    },
+    set value(_v: number) {},
+  };
+  material.uniforms.uAlphaTest = alphaTest;
   return material;
 }
 
