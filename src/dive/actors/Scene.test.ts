@@ -11,7 +11,7 @@ vi.mock("../../world3d/variants", () => ({
 import { Cache } from "../../framework/Cache";
 import { Signal } from "../../framework/Signal";
 import { Utils } from "../../framework/Utils";
-import { BoundingBox, Collectable } from "../ecs/components";
+import { Body, BoundingBox, Collectable, Obstacle } from "../ecs/components";
 import { Entity, type EntityView } from "../ecs/Entity";
 import type { Input } from "../input/Input";
 import { GAME } from "../state/GAME";
@@ -117,6 +117,13 @@ describe("Scene: building the world", () => {
     expect(scene.platformDecorations).toHaveLength(100);
     expect(scene.bubbleSplashs).toHaveLength(50);
     expect(scene.bubbleSplashs.every(inWorld)).toBe(true);
+    // The solid walls stand in the Scene itself, 720 apart.
+    const walls: Entity[] = [];
+    Entity.getEntities(Obstacle).forEach((e) => {
+      if (e.view.parent === scene && e.hasComponent(Body) && e !== scene.ground) walls.push(e);
+    });
+    const sides = walls.map((w) => (w.getComponent(Body) as Body)._transformedBodies[0]);
+    expect(sides.map((b) => (b.min.x < 0 ? b.max.x : b.min.x)).sort((a, b) => a - b)).toEqual([-360, 360]);
     expect(scene.seaLight.parent).toBe(scene);
     expect(scene.ground?.position.z).toBe(-100);
     expect(scene.chests.map((c) => [c.position.x, c.position.z, c.scale.x, c.golden])).toEqual([
