@@ -16,6 +16,7 @@ import { CollectSystem } from "./systems/CollectSystem";
 import { CollisionSystem } from "./systems/CollisionSystem";
 import { DartSystem } from "./systems/DartSystem";
 import { DestroySystem } from "./systems/DestroySystem";
+import { FightSystem } from "./systems/FightSystem";
 import { FollowSystem } from "./systems/FollowSystem";
 import { ForceSystem } from "./systems/ForceSystem";
 import { FrustumCullingSystem } from "./systems/FrustumCullingSystem";
@@ -101,7 +102,7 @@ export const SYSTEM_SLOTS: GameParts = {
   camera: CAMERA,
   FrustumCullingSystem,
   PatrolSystem,
-  FightSystem: waiting("FightSystem"),
+  FightSystem,
   CollectSystem,
   ForceSystem,
   JumpSystem,
