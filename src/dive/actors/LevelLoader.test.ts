@@ -8,6 +8,7 @@ import { defaultClassMap, type LevelItemClass, LevelLoader, type LevelWorld } fr
 vi.mock("./Coin", () => ({ Coin: class GameCoin {} }));
 vi.mock("./UpCoin", () => ({ UpCoin: class GameUpCoin {} }));
 vi.mock("./Diamond", () => ({ Diamond: class GameDiamond {} }));
+vi.mock("./Enemy", () => ({ Enemy: class GameEnemy {} }));
 vi.mock("./Key", () => ({ Key: class GameKey {} }));
 vi.mock("./Platform", () => ({ Platform: class GamePlatform {} }));
 
@@ -196,7 +197,7 @@ describe("LevelLoader", () => {
       ["CoinUp", "GameUpCoin"],
       ["Diamond", "GameDiamond"],
       ["Key", "GameKey"],
-      ["Enemy", undefined],
+      ["Enemy", "GameEnemy"],
       ["Platform", "GamePlatform"],
     ]);
   });

@@ -3,6 +3,7 @@ import type { Entity } from "../ecs/Entity";
 import { Pool } from "../ecs/Pool";
 import { Coin } from "./Coin";
 import { Diamond } from "./Diamond";
+import { Enemy } from "./Enemy";
 import { Key } from "./Key";
 import { checkLevel, elementProblem, type LevelElement, type LevelLayout } from "./levelFormat";
 import { Platform } from "./Platform";
@@ -27,8 +28,7 @@ export function defaultClassMap(): Map<string, LevelItemClass | undefined> {
     ["CoinUp", UpCoin],
     ["Diamond", Diamond],
     ["Key", Key],
-    // Slot: the fish, `Enemy` from ./Enemy, not in the game yet; the loader already names each by its type.
-    ["Enemy", undefined],
+    ["Enemy", Enemy],
     ["Platform", Platform],
   ]);
 }
