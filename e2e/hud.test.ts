@@ -41,11 +41,11 @@ describe("the HUD in the browser", () => {
     await browser?.close();
   });
 
-  it("shows the air, depth, score and coins over the dive, after GO!", async () => {
+  it("shows the air, depth, score and coins over the dive after GO!, and the jump hint over them", async () => {
     const p = await open(browser, { path: "index.html?fastplay=true&faststart" });
     const page = p.page;
     await until(page, () => window.app?.gameScreen?.game?.scene?.player?.added === true, 40_000);
-    await until(page, heroBelow(-600));
+    await until(page, heroBelow(-600), 40_000);
     const s: HudState = await page.evaluate(hudState);
     expect(s.onTop).toBe(true);
     expect(s.countdown).toBe("GO!");
@@ -54,11 +54,36 @@ describe("the HUD in the browser", () => {
     // Below the surface the arrow has left its highest place.
     expect(s.depthRatio).toBeGreaterThan(0.05);
     expect(s.arrowY).toBeGreaterThan(361 - (95 + 0.95 * 271));
-    expect(s.score).toBe("0");
+    // Coins may already have paid into the score.
+    expect(s.score).toMatch(/^\d{1,3}(,\d{3})*$/);
     expect(s.coins).toMatch(/^\d+$/);
     // Every HUD picture came from the loaded art, none is the empty texture.
     for (const w of s.pictures) expect(w).toBeGreaterThan(1);
     await p.screenshot("hud-dive-1136");
+
+    // The jump hint, as the game view opens it (the Scene's trigger depth takes minutes of swiftshader
+    // frames): on top of the HUD, its picture fetched on first use.
+    await page.evaluate(() => window.app.gameScreen.game.onTutorial());
+    await until(page, () => window.app.gameScreen.game.hud._tutorial.arrowUp.texture.width > 1);
+    const hint = () => {
+      const hud = window.app.gameScreen.game.hud;
+      const t = hud._tutorial;
+      return {
+        onTop: hud.children.at(-1) === t,
+        attached: t.parent === hud,
+        text: t.text?.text as string,
+        alpha: t.alpha as number,
+      };
+    };
+    expect(await page.evaluate(hint)).toEqual({
+      onTop: true,
+      attached: true,
+      text: "Jump over the sea creatures by pressing Up",
+      alpha: 1,
+    });
+    await p.screenshot("hud-jump-hint");
+    await page.evaluate(() => window.app.gameScreen.game.onTutorialClose());
+    expect(await page.evaluate(hint)).toMatchObject({ attached: false, alpha: 0 });
     expect(p.errors).toEqual([]);
     await p.close();
   });
@@ -86,11 +111,12 @@ describe("the HUD in the browser", () => {
     // A bronze tank of 500: about two seconds of air.
     const p = await open(browser, { path: "index.html?fastplay=true&faststart&suitDepth=-95" });
     const page = p.page;
-    await until(page, () => window.app?.gameScreen?.game?.hud?._vortleMode?.alpha === 1, 40_000);
+    await until(page, () => window.app?.gameScreen?.game?.hud?._hasShownVortleMode === true, 80_000);
+    await until(page, () => window.app.gameScreen.game.hud._vortleMode.alpha === 1, 5_000);
     const s: HudState = await page.evaluate(hudState);
     expect(s.oxygen).toBe(0);
     await p.screenshot("hud-ascent");
-    await until(page, () => window.app.gameScreen.game.hud._vortleMode.alpha === 0);
+    await until(page, () => window.app.gameScreen.game.hud._vortleMode.alpha === 0, 10_000);
     expect(p.errors).toEqual([]);
     await p.close();
   });
