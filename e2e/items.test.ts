@@ -1,0 +1,160 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, open, until } from "./harness";
+
+// The jump hint was shown before, so nothing pauses the dive when the hero is moved deep.
+const SEEN_HINT = () => {
+  localStorage.setItem(
+    "vez.norvane.treasureVortle.rc0.save",
+    JSON.stringify({
+      levelStates: [1, 0, 0],
+      levelBestScores: [0, 0, 0],
+      levelMaxDepth: [0, 0, 0],
+      hasShownTutorialJump: true,
+    }),
+  );
+};
+
+/** Moves the hero and waits for the camera to catch up with him (it trails a sinking hero a little). */
+async function moveHero(page: Page, x: number, y: number): Promise<void> {
+  await page.evaluate(
+    ([hx, hy]) => {
+      const hero = window.app.gameScreen.game.scene.player;
+      hero.position.set(hx, hy, 0);
+    },
+    [x, y],
+  );
+  await until(page, () => {
+    const game = window.app.gameScreen.game;
+    const hero = game.scene.player.position;
+    const camera = game.worldLayer.camera.position;
+    return Math.abs(camera.y - hero.y) < 150;
+  });
+}
+
+const wallet = () => window.app.shopSystem.getMoney() as number;
+
+describe("the items in the browser", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("shows coins, platforms, the key and the sea floor; the key follows the hero, coins and diamonds pay", async () => {
+    const p = await open(browser, { path: "index.html?fastplay=true&faststart", initScript: SEEN_HINT });
+    const page = p.page;
+    await until(page, () => window.app?.gameScreen?.game?.cameraSystem?.isTracking === true, 40_000);
+
+    // The key in its bubble, among the coins and a shelf of the first level.
+    const key = await page.evaluate(() => {
+      const k = window.app.gameScreen.game.scene.key;
+      return { x: k.position.x as number, y: k.position.y as number };
+    });
+    await moveHero(page, key.x + 250, key.y + 150);
+    await p.screenshot("items-key");
+
+    await page.evaluate(() => {
+      const scene = window.app.gameScreen.game.scene;
+      scene.player.position.copy(scene.key.position);
+    });
+    await until(page, () => {
+      const scene = window.app.gameScreen.game.scene;
+      return scene.key._collector === scene.player && scene.key.scale.x === 0.5;
+    });
+    await moveHero(page, 0, key.y - 600);
+    await until(page, () => {
+      const scene = window.app.gameScreen.game.scene;
+      return scene.key.position.distanceTo(scene.player.position) < 120;
+    });
+    await p.screenshot("items-key-follows");
+
+    // A coin: one for the wallet, and it leaves the world after its fade. The camera goes first, so the
+    // culling has the coin in play.
+    const coin = await page.evaluate(() => {
+      const coins = window.app.gameScreen.game.scene.levelLoader.itemsOf("Coin");
+      const c = coins.find(
+        (e: { added: boolean; position: { y: number } }) => e.added && e.position.y < -5000,
+      );
+      return { index: coins.indexOf(c) as number, x: c.position.x as number, y: c.position.y as number };
+    });
+    await moveHero(page, coin.x, coin.y + 400);
+    const before = await page.evaluate(wallet);
+    await page.evaluate((i) => {
+      const scene = window.app.gameScreen.game.scene;
+      scene.player.position.copy(scene.levelLoader.itemsOf("Coin")[i].position);
+    }, coin.index);
+    await until(page, `!window.app.gameScreen.game.scene.levelLoader.itemsOf("Coin")[${coin.index}].added`);
+    expect(await page.evaluate(wallet)).toBeGreaterThan(before);
+
+    const floor = await page.evaluate(() => window.app.gameScreen.game.scene.ground.position.y as number);
+    await moveHero(page, 0, floor + 250);
+    await p.screenshot("items-floor");
+
+    // The second level's diamonds, loaded into this world: ten for the wallet.
+    await page.evaluate(() => {
+      const scene = window.app.gameScreen.game.scene;
+      scene.levelLoader.load(1, scene);
+    });
+    const diamond = await page.evaluate(() => {
+      const d = window.app.gameScreen.game.scene.levelLoader.itemsOf("Diamond")[0];
+      return { x: d.position.x as number, y: d.position.y as number };
+    });
+    await moveHero(page, diamond.x + 200, diamond.y + 100);
+    await p.screenshot("items-diamond");
+    const rich = await page.evaluate(wallet);
+    await page.evaluate(() => {
+      const scene = window.app.gameScreen.game.scene;
+      scene.player.position.copy(scene.levelLoader.itemsOf("Diamond")[0].position);
+    });
+    await until(
+      page,
+      () => window.app.gameScreen.game.scene.levelLoader.itemsOf("Diamond")[0].visible === false,
+    );
+    expect(await page.evaluate(wallet)).toBeGreaterThanOrEqual(rich + 10);
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
+
+  it("in the ascent the up-coins replace the coins and a smashed platform flies off under its popup", async () => {
+    // A bronze tank of 500: the air runs out at once and the ascent follows the rage.
+    const p = await open(browser, {
+      path: "index.html?fastplay=true&faststart&suitDepth=-95",
+      initScript: SEEN_HINT,
+    });
+    const page = p.page;
+    await until(
+      page,
+      () => window.app?.gameScreen?.game?.scene?.player?.animation === "ascent_angry",
+      40_000,
+    );
+    const swapped = await page.evaluate(() => {
+      const loader = window.app.gameScreen.game.scene.levelLoader;
+      const inWorld = (id: string) => loader.itemsOf(id).filter((e: { added: boolean }) => e.added).length;
+      return { coins: inWorld("Coin"), upCoins: inWorld("CoinUp"), all: loader.itemsOf("CoinUp").length };
+    });
+    expect(swapped).toEqual({ coins: 0, upCoins: swapped.all, all: 116 });
+
+    // Under a shelf: rising, the hero smashes it.
+    const shelf = await page.evaluate(() => {
+      const scene = window.app.gameScreen.game.scene;
+      const platform = scene.levelLoader.itemsOf("Platform")[3];
+      scene.player.position.set(platform.position.x, platform.position.y - 260, 0);
+      return { x: platform.position.x as number, y: platform.position.y as number };
+    });
+    await until(
+      page,
+      `window.app.gameScreen.game.scene.levelLoader.itemsOf("Platform")[3].position.y > ${shelf.y + 30}`,
+    );
+    await p.screenshot("items-smash");
+    await until(
+      page,
+      `Math.abs(window.app.gameScreen.game.scene.levelLoader.itemsOf("Platform")[3].position.x - ${shelf.x}) > 999`,
+    );
+    await p.screenshot("items-ascent");
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
+});
