@@ -124,4 +124,67 @@ describe("the fish and the fight in the browser", () => {
     await p.screenshot("enemies-after-fight");
     expect(p.errors).toEqual([]);
   });
+
+  it("in the game: the first level's 35 fish swim in the dive, and a shark that reaches the hero fights him", async () => {
+    const game = await open(browser, { path: "index.html?fastplay=true&faststart" });
+    const page = game.page;
+    try {
+      await until(page, () => window.app?.gameScreen?.game?.cameraSystem?.isTracking === true, 40_000);
+      const fish = await page.evaluate(() => {
+        const items = [...window.app.gameScreen.game.scene.levelLoader.levelItems.values()].flat();
+        const all = items.filter((e: { entityType: string }) => e.entityType === "Enemy");
+        const counts: Record<string, number> = {};
+        for (const f of all) counts[f.name] = (counts[f.name] ?? 0) + 1;
+        return { count: all.length, inWorld: all.filter((f: { added: boolean }) => f.added).length, counts };
+      });
+      expect(fish).toEqual({
+        count: 35,
+        inWorld: 35,
+        counts: { fugu: 10, Jellyfish: 9, Urchin: 6, DeepEel: 5, SwordFish: 3, Shark: 2 },
+      });
+
+      // A shark brought beside the hero, well under the water line: its own pass finds him and the fight
+      // begins under the cloud.
+      await until(page, () => window.app.gameScreen.game.scene.player.position.y < -700, 20_000);
+      await page.evaluate(() => {
+        const scene = window.app.gameScreen.game.scene;
+        const items = [...scene.levelLoader.levelItems.values()].flat();
+        const shark = items.find((e: { name?: string }) => e.name === "Shark");
+        const cloud = scene.children.find((c: { animation?: string }) => c.animation === "fight_cloud");
+        Object.assign(window, { __shark: shark, __cloud: cloud });
+        shark.position.set(scene.player.position.x + 60, scene.player.position.y, 0);
+      });
+      const fightState = () => {
+        // biome-ignore lint/suspicious/noExplicitAny: page-side handles of the game's objects
+        const w = window as any;
+        const names = [...w.__shark._components.keys()].map(
+          (C: { componentName: string }) => C.componentName,
+        );
+        return {
+          hero: w.app.gameScreen.game.scene.player.animation as string,
+          sharkFights: names.includes("Fighter") as boolean,
+          sharkCollides: names.includes("Collidable") as boolean,
+          cloud: w.__cloud.material.uniforms.uOpacity.value as number,
+        };
+      };
+      await until(page, `(${fightState})().cloud === 1`, 10_000);
+      expect(await page.evaluate(fightState)).toEqual({
+        hero: "vortle",
+        sharkFights: true,
+        sharkCollides: false,
+        cloud: 1,
+      });
+      await game.screenshot("enemies-game-fight");
+
+      for (let i = 0; i < 5; i++) await page.keyboard.press("Space");
+      await until(page, `(${fightState})().hero !== "vortle"`, 5_000);
+      // Flung off: it neither fights nor collides until the fling is over, and the cloud fades out.
+      const after = await page.evaluate(fightState);
+      expect([after.sharkFights, after.sharkCollides, after.cloud < 1]).toEqual([false, false, true]);
+      await game.screenshot("enemies-game-after-fight");
+      expect(game.errors).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
 });
