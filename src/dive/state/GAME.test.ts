@@ -250,6 +250,20 @@ describe("the sequence of a dive", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("cancelCountdown drops a running count without starting; with no count it changes nothing", () => {
+    const { game } = make();
+    listen(game, "onStart", "onCountdownChange");
+    game.cancelCountdown();
+    expect(calls).toEqual([]);
+    game.restart();
+    vi.advanceTimersByTime(1500);
+    game.cancelCountdown();
+    expect(game.countdown).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(calls).not.toContain("onStart");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("reset brings the dive state back, signalling what changed", () => {
     const { game } = make();
     game.coins = 12;

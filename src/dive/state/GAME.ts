@@ -312,6 +312,16 @@ export class GameState {
     this.onRestart.dispatch();
   }
 
+  /**
+   * Drops a running countdown without starting the dive: a screen that leaves mid-count must not have a
+   * dive start behind the menus. The next entry counts again through `restart`.
+   */
+  cancelCountdown(): void {
+    if (this._countdownInterval === null) return;
+    this._stopCountdown();
+    this.countdown = 0;
+  }
+
   showTutorial(): void {
     this.pause();
     this.onTutorial.dispatch();
