@@ -41,6 +41,7 @@ import { HomingSystem } from "../systems/HomingSystem";
 import { ProximitySystem } from "../systems/ProximitySystem";
 import { Enemy } from "./Enemy";
 import { EnemyData } from "./EnemyData";
+import { ENEMY_TYPES } from "./levelFormat";
 
 let frame = 0;
 const real = Ticker.instance;
@@ -108,6 +109,10 @@ function fish(type: string, x = 0, y = -5000): Enemy {
 }
 
 describe("the type table", () => {
+  it("holds exactly the types that the level file may name, in the same order", () => {
+    expect(Object.keys(EnemyData)).toEqual([...ENEMY_TYPES]);
+  });
+
   // Behaviour components switched on after a load, and the collision box in the fish's own units.
   it.each([
     ["fugu", ["Killer", "Patrol", "Aim"], [-102, -92, 118, 116]],

@@ -24,7 +24,7 @@ import {
 } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
 import { GAME } from "../state/GAME";
-import { type EnemyBehaviour, EnemyData, type EnemyType, isEnemyType } from "./EnemyData";
+import { type EnemyBehaviour, EnemyData, type EnemyRow, isEnemyType } from "./EnemyData";
 
 const ATLAS = "assets/img/game/enemies";
 const SPEED = 0.4;
@@ -35,7 +35,7 @@ const NOTICE_DISTANCE = 300;
 
 /** A type's row turned into what the fish reads while it plays: flags and its collision box, made once. */
 interface TypeSetup {
-  readonly data: EnemyType;
+  readonly data: EnemyRow;
   readonly has: Readonly<Record<EnemyBehaviour, boolean>>;
   readonly bodies: Box3[];
 }
@@ -83,7 +83,7 @@ function buildSprite(name: string): SpriteAnimation {
  */
 export class Enemy extends Entity {
   readonly sprite: SpriteAnimation;
-  _data: EnemyType | undefined = undefined;
+  _data: EnemyRow | undefined = undefined;
   private _name: string;
   private _aggro = false;
   private _setup: TypeSetup | undefined = undefined;

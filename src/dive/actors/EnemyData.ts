@@ -3,7 +3,7 @@ export type EnemyBehaviour =
   "aggro" | "patrol" | "updown" | "aim" | "brawl" | "kill" | "dart" | "homing" | "loopAnimation";
 
 /** One type of fish: its three animations, behaviours and collision box in its own units. */
-export interface EnemyType {
+export interface EnemyRow {
   /** The calm animation. */
   readonly neutral: string;
   /** Between calm and aggressive: played forward to turn aggressive, backward to calm down. */
@@ -20,12 +20,12 @@ function type(
   aggro: string,
   behaviours: EnemyBehaviour[],
   box: [number, number, number, number],
-): EnemyType {
+): EnemyRow {
   return Object.freeze({ neutral, aggroTransition, aggro, behaviours: Object.freeze(behaviours), box });
 }
 
 /** Every fish of the game, by the type name that the level file and the results overlay use. */
-export const EnemyData: Readonly<Record<string, EnemyType>> = Object.freeze({
+export const EnemyData: Readonly<Record<string, EnemyRow>> = Object.freeze({
   fugu: type(
     "fugu_thin_swimming",
     "fugu",
@@ -91,9 +91,6 @@ export const EnemyData: Readonly<Record<string, EnemyType>> = Object.freeze({
     [-64, -184, 62, 125],
   ),
 });
-
-/** The type names, in table order. */
-export const ENEMY_TYPES: readonly string[] = Object.freeze(Object.keys(EnemyData));
 
 /** Whether a name is a type of the table (own keys only: "constructor" is no fish). */
 export function isEnemyType(name: string): boolean {
