@@ -28,6 +28,17 @@ const world = () => {
     heroAdded: scene.player.added as boolean,
   };
 };
+const SEEN_HINT = () => {
+  localStorage.setItem(
+    "vez.norvane.treasureVortle.rc0.save",
+    JSON.stringify({
+      levelStates: [1, 0, 0],
+      levelBestScores: [0, 0, 0],
+      levelMaxDepth: [0, 0, 0],
+      hasShownTutorialJump: true,
+    }),
+  );
+};
 const heroY = () => window.app.gameScreen.game.scene.player.position.y as number;
 
 describe("the Scene in the browser", () => {
@@ -62,6 +73,46 @@ describe("the Scene in the browser", () => {
     // Mid-dive, before the jump hint stops the run.
     await until(page, `(${heroY})() < -500`, 30_000);
     await p.screenshot("scene-dive");
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
+
+  it("lays the three chests on the sea floor, the golden one in the middle locked by the level's key", async () => {
+    // "deep" starts the hero just above the sea floor; the jump hint was seen before, so the dive runs on.
+    const p = await open(browser, { path: "index.html?fastplay=true&faststart&deep", initScript: SEEN_HINT });
+    const page = p.page;
+    await until(
+      page,
+      () => window.app?.gameScreen?.game?.scene?.levelLoader?.currentLevel !== undefined,
+      40_000,
+    );
+    const chests = await page.evaluate(() => {
+      const scene = window.app.gameScreen.game.scene;
+      return scene.chests.map(
+        (c: { added: boolean; golden: boolean; key: unknown; position: { y: number } }) => ({
+          added: c.added,
+          golden: c.golden,
+          locked: c.key !== undefined && c.key === scene.key,
+          aboveFloor: c.position.y - scene.ground.position.y,
+        }),
+      );
+    });
+    expect(chests).toEqual([
+      { added: true, golden: false, locked: false, aboveFloor: 0 },
+      { added: true, golden: true, locked: true, aboveFloor: 20 },
+      { added: true, golden: false, locked: false, aboveFloor: 0 },
+    ]);
+    // He never crossed the water line, so no splash set the camera on him: follow him down from here.
+    await page.evaluate(() => {
+      window.app.gameScreen.game.cameraSystem.isTracking = true;
+    });
+    await until(page, () => Boolean(window.app.gameScreen.game.scene.player.grounded), 30_000);
+    // The camera settles with the view's bottom edge 20 below the sea floor (10000 down in this level).
+    await until(page, () => {
+      const game = window.app.gameScreen.game;
+      return game.worldLayer.camera.position.y < -10000 + 0.5 * game.cameraSystem.height - 10;
+    });
+    await p.screenshot("scene-floor");
     expect(p.errors).toEqual([]);
     await p.close();
   });

@@ -190,7 +190,7 @@ describe("LevelLoader", () => {
     expect(world.members.size).toBe(2);
   });
 
-  it("maps each element id of the file to the game's class, the fish still to none", () => {
+  it("maps each element id of the file to the game's class", () => {
     const names = [...defaultClassMap()].map(([id, C]) => [id, C?.name]);
     expect(names).toEqual([
       ["Coin", "GameCoin"],
