@@ -83,19 +83,7 @@ export interface GameParts {
   CameraSystem: new (player: Entity) => CameraControl;
 }
 
-/** Holds the place of a system that is not in the game yet: it registers nothing and does nothing. */
-function waiting(name: string): new (...args: unknown[]) => CullingSystem & CameraControl {
-  return class {
-    static readonly waitingFor = name;
-    resize(): void {}
-    forceZoomIn(): void {}
-  };
-}
-
-/**
- * The parts of the game. A `waiting` entry holds the place of a part not yet in the game: replace it by
- * the real class (and import it) when that lands.
- */
+/** The parts of the game, in one table so a test can swap any of them. */
 export const SYSTEM_SLOTS: GameParts = {
   Hud,
   Scene,
