@@ -1,0 +1,78 @@
+// Test support for the front-end screens: blank textures at the real art's sizes, the English strings and
+// shop data, text measured without a canvas, and gsap driven by hand.
+import { readFileSync } from "node:fs";
+import { gsap } from "gsap";
+import { Cache, CanvasTextMetrics, type TextStyle, Texture, TextureSource } from "pixi.js";
+import { Cache as DataCache } from "../framework/Cache";
+
+const SHEETS = ["buttons.json", "game_menus.json", "title_screen.json", "shop2.json", "leaderboard.json"];
+const PICTURES: Record<string, [number, number]> = {
+  "assets/img/game/box_leaderboard.png": [860, 520],
+  "assets/img/game/box_overlay.png": [620, 450],
+  "assets/img/localized/norvane_logo.png": [200, 60],
+  "assets/img/localized/norvane_logo_shadow.png": [200, 60],
+  "assets/img/localized/main_logo.png": [500, 200],
+  "assets/img/localized/main_logo_shadow.png": [500, 200],
+};
+
+/** Every frame of the menu sheets and the pictures, as blank textures of their real sizes. */
+export function cacheFrontEndArt(): void {
+  const add = (name: string, width: number, height: number) => {
+    if (!Cache.has(name)) Cache.set(name, new Texture({ source: new TextureSource({ width, height }) }));
+  };
+  for (const sheet of SHEETS) {
+    const json = JSON.parse(readFileSync(`public/assets/img/game/${sheet}`, "utf8")) as {
+      frames: Record<string, { sourceSize: { w: number; h: number } }>;
+    };
+    for (const [name, f] of Object.entries(json.frames)) add(name, f.sourceSize.w, f.sourceSize.h);
+  }
+  for (const [path, [w, h]] of Object.entries(PICTURES)) add(path, w, h);
+}
+
+/** The English string table and the shop data under the ids the game reads them by. */
+export function cacheFrontEndData(): Record<string, string> {
+  const strings = JSON.parse(readFileSync("public/assets/json/strings_en.json", "utf8"));
+  DataCache.addJson(strings, "translation");
+  DataCache.addJson(JSON.parse(readFileSync("public/assets/json/shop_data.json", "utf8")), "shopData");
+  return strings.strings;
+}
+
+/** Text measured as half the font size per character: no canvas needed. */
+export function measureTextByLength(): void {
+  CanvasTextMetrics.measureText = (text = " ", style: TextStyle) => {
+    const size = Number(style.fontSize) || 26;
+    const lines = text.split(/\r?\n/);
+    const lineWidths = lines.map((line) => line.length * size * 0.5);
+    const lineHeight = style.lineHeight || size * 1.2;
+    const width = Math.max(...lineWidths);
+    const font = { ascent: size, descent: size * 0.2, fontSize: size * 1.2 };
+    return new CanvasTextMetrics(
+      text,
+      style,
+      width,
+      lineHeight * lines.length,
+      lines,
+      lineWidths,
+      lineHeight,
+      width,
+      font,
+    );
+  };
+}
+
+let clock = 0;
+/** Stops gsap's own clock; the returned function gives it back. */
+export function manualTweens(): () => void {
+  gsap.ticker.remove(gsap.updateRoot);
+  clock = Math.max(clock, gsap.ticker.time, gsap.globalTimeline.time());
+  return () => gsap.ticker.add(gsap.updateRoot);
+}
+
+/** Steps gsap by the given seconds, 10 ms at a time. */
+export function advance(seconds: number): void {
+  const steps = Math.round(seconds / 0.01);
+  for (let i = 0; i < steps; i++) {
+    clock += 0.01;
+    gsap.updateRoot(clock);
+  }
+}
