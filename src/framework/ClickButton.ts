@@ -9,6 +9,8 @@ export class ClickButton extends Button {
   readonly downTexture: Texture;
   readonly overTexture?: Texture;
   readonly icon?: Sprite;
+  /** The scale the button pops up to where a manager shows it. */
+  defaultScale = 1;
 
   static closeButton(..._ignored: unknown[]): ClickButton {
     return new ClickButton("close_up.png", "close_down.png", "close_over.png");
