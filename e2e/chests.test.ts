@@ -131,4 +131,89 @@ describe("treasure chests in the world", () => {
     expect(p.errors).toEqual([]);
     await p.close();
   });
+
+  it("in a dive: the key found, the three chests opened by the hero's touch, the map collected, then the ascent", async () => {
+    const p = await open(browser, {
+      path: "index.html?fastplay=true&faststart&nodeep",
+      initScript: () => {
+        // The jump hint was seen before; a stand-in for the licensor's library keeps the events.
+        localStorage.setItem(
+          "vez.norvane.treasureVortle.rc0.save",
+          JSON.stringify({
+            levelStates: [1, 0, 0],
+            levelBestScores: [0, 0, 0],
+            levelMaxDepth: [0, 0, 0],
+            hasShownTutorialJump: true,
+          }),
+        );
+        const w = window as unknown as { BEXLA: unknown; tracked: Record<string, unknown>[] };
+        w.tracked = [];
+        w.BEXLA = class {
+          trackPage() {}
+          trackGame(payload: Record<string, unknown>) {
+            w.tracked.push(payload);
+          }
+        };
+      },
+    });
+    const page = p.page;
+    await until(page, () => (window.app?.gameScreen?.game?.scene?.player?.position.y ?? 1) < -100, 40_000);
+
+    /** Puts the hero just above a chest, to sink onto it; the camera follows him. */
+    const dropOnto = (index: number) =>
+      page.evaluate((i) => {
+        const scene = window.app.gameScreen.game.scene;
+        const chest = scene.chests[i];
+        scene.player.position.set(chest.position.x, chest.position.y + 140, 0);
+      }, index);
+    const found = () => {
+      const key = window.app.gameScreen.game.scene.key;
+      return ![...key._components.values()].some(
+        (c: { constructor: { componentName?: string } }) => c.constructor.componentName === "Collectable",
+      );
+    };
+    // The key hangs deeper than this short dive's sea floor: it is brought to the hero.
+    await page.evaluate(() => {
+      const scene = window.app.gameScreen.game.scene;
+      scene.key.position.copy(scene.player.position);
+    });
+    await until(page, found);
+
+    await dropOnto(0);
+    await until(page, () => window.app.gameScreen.game.scene.chests[0].opened);
+    // Every coin has risen, and those near him are drawn in and taken.
+    await until(page, () =>
+      window.app.gameScreen.game.scene.chests[0].objects.every(
+        (c: { active: boolean; added: boolean }) => c.active || !c.added,
+      ),
+    );
+    // Once the camera has come down to the sea floor after him (it stops short of the bottom).
+    await until(page, () => {
+      const game = window.app.gameScreen.game;
+      return Math.abs(game.worldLayer.camera.position.y - game.scene.chests[0].position.y) < 300;
+    });
+    await p.screenshot("chests-dive-left");
+    await dropOnto(2);
+    await until(page, () => window.app.gameScreen.game.scene.chests[2].opened);
+    await dropOnto(1);
+    await until(page, () => window.app.gameScreen.game.scene.chests[1].opened);
+    await until(page, () => window.app.gameScreen.game.scene.map.added === false);
+    await until(page, () => window.app.gameScreen.game.scene.player.animation === "ascent_happy_pelbo");
+    await p.screenshot("chests-dive-ascent");
+
+    const events = await page.evaluate(() =>
+      (window as unknown as { tracked: { game_tier1: string; game_tier2?: string }[] }).tracked
+        .filter((t) => ["key_found", "chest_opened", "map_collected"].includes(t.game_tier1))
+        .map((t) => (t.game_tier2 ? `${t.game_tier1} ${t.game_tier2}` : t.game_tier1)),
+    );
+    expect(events).toEqual([
+      "key_found",
+      "chest_opened small",
+      "chest_opened small",
+      "chest_opened large",
+      "map_collected",
+    ]);
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
 });
