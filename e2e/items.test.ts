@@ -137,23 +137,49 @@ describe("the items in the browser", () => {
     });
     expect(swapped).toEqual({ coins: 0, upCoins: swapped.all, all: 116 });
 
-    // Under a shelf: rising, the hero smashes it.
-    const shelf = await page.evaluate(() => {
+    // Under a shelf, far enough below for the camera to catch up: rising, the hero smashes it.
+    const under = (i: number) => {
       const scene = window.app.gameScreen.game.scene;
-      const platform = scene.levelLoader.itemsOf("Platform")[3];
-      scene.player.position.set(platform.position.x, platform.position.y - 260, 0);
+      const platform = scene.levelLoader.itemsOf("Platform")[i];
+      scene.player.position.set(platform.position.x, platform.position.y - 1500, 0);
       return { x: platform.position.x as number, y: platform.position.y as number };
-    });
-    await until(
-      page,
-      `window.app.gameScreen.game.scene.levelLoader.itemsOf("Platform")[3].position.y > ${shelf.y + 30}`,
+    };
+    const shelf = await page.evaluate(under, 3);
+    // Its popup rises over it, in view, then leaves the scene for its pool.
+    const popup = `window.app.gameScreen.game.scene.children.find((c) => c.str === "+50")`;
+    await until(page, `${popup} !== undefined`);
+    const onScreen: { x: number; y: number } = await page.evaluate(
+      `${popup}.position.clone().project(window.app.gameScreen.game.worldLayer.camera)`,
     );
-    await p.screenshot("items-smash");
+    expect(Math.abs(onScreen.x) < 1 && Math.abs(onScreen.y) < 1).toBe(true);
+    await until(page, `${popup} === undefined`);
     await until(
       page,
       `Math.abs(window.app.gameScreen.game.scene.levelLoader.itemsOf("Platform")[3].position.x - ${shelf.x}) > 999`,
     );
     await p.screenshot("items-ascent");
+
+    // More smashes on the way up; the page's frames stop once a popup is large and in view, and the
+    // picture keeps it.
+    await page.evaluate(under, 5);
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const frame = window.requestAnimationFrame.bind(window);
+          const look = () => {
+            const game = window.app.gameScreen.game;
+            const shown = game.scene.children.find((c: { str?: string }) => c.str === "+50");
+            const at = shown?.position.clone().project(game.worldLayer.camera);
+            if (shown !== undefined && shown.scale.x > 1 && Math.abs(at.x) < 0.8 && Math.abs(at.y) < 0.8) {
+              window.requestAnimationFrame = () => 0;
+              // The game draws once more, with the popup in it, and asks for no further frame.
+              frame(() => frame(() => done()));
+            } else frame(look);
+          };
+          frame(look);
+        }),
+    );
+    await p.screenshot("items-popup");
     expect(p.errors).toEqual([]);
     await p.close();
   });
