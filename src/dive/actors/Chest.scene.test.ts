@@ -128,7 +128,7 @@ describe("The chests of a dive", () => {
     expect(chests().map((c) => c.objects.filter(collectable).length)).toEqual([10, 24, 10]);
   });
 
-  it("goes into the ascent 3 s after the last chest the hero can open: the golden one counts once its key is found", () => {
+  it("goes into the ascent 3 s after the last chest the hero can open, the golden one once its key is found; the map completes the level", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     diveIn(0, [1, 0, 0]);
     const [left, middle, right] = chests();
@@ -147,6 +147,9 @@ describe("The chests of a dive", () => {
     expect(GAME.ascentMode).toBe(true);
     seconds(1.1);
     expect(GAME.mapCollected).toBe(true);
+    // The dive's end then completes the level and unlocks the next.
+    GAME.gameOver();
+    expect(GameSaveManager.save.levelStates.slice(0, 2)).toEqual([2, 1]);
   });
 
   it("with the key still hanging, the two side chests are the last the hero can open", () => {
