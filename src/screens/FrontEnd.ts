@@ -28,6 +28,16 @@ export class FrontEnd {
     return t;
   }
 
+  /** The page-wide heading font chosen at start-up. */
+  static headerFont(): string {
+    return (typeof window !== "undefined" && window.HEADER_FONT) || "Luckiest Guy";
+  }
+
+  /** The page-wide body font chosen at start-up. */
+  static mainFont(): string {
+    return (typeof window !== "undefined" && window.MAIN_FONT) || "Irish Grover";
+  }
+
   /** Sound counts as muted only when both channels say so. */
   static bothMuted(): boolean {
     return SoundManager.music.isMuted && SoundManager.sfx.isMuted;
