@@ -61,7 +61,8 @@ export class Shop extends Container {
   constructor(app: VortleApp) {
     super();
     this.app = app;
-    this.system = app.shopSystem ?? ShopSystem.instance;
+    // The application makes the one shop system before the overlays; a bare host gets a fresh one.
+    this.system = app.shopSystem ?? ShopSystem.instance ?? new ShopSystem();
     this.translation =
       Cache.getJson<{ strings?: Record<string, string> }>("translation")?.strings ??
       ({} as Record<string, string>);
