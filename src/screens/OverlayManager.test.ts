@@ -4,6 +4,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import type { Screen } from "../framework/Screen";
 import type { Ticker } from "../framework/Ticker";
 import type { VortleApp } from "../startup/VortleApp";
+
+// The other owners' overlays stand in as bare containers with their close rule.
+vi.mock("./ShopScreen", async () => ({
+  ShopScreen: await (await import("./overlayFixture")).bareOverlayClass(false),
+}));
+
 import { DropInTransition } from "./DropInTransition";
 import { type Overlay, OverlayManager } from "./OverlayManager";
 import {

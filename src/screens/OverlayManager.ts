@@ -7,6 +7,8 @@ import { Signal } from "../framework/Signal";
 import type { VortleApp } from "../startup/VortleApp";
 import { DropInTransition } from "./DropInTransition";
 // --- overlay imports: each owner adds the import of their overlay here ---
+import { LoadingScreen } from "./LoadingScreen";
+import { PauseScreen } from "./PauseScreen";
 import { ShopScreen } from "./ShopScreen";
 
 /** An overlay: a screen that may hide the manager's close button (`hasClose` false). */
@@ -64,10 +66,10 @@ export class OverlayManager extends ScreenManager {
 
     // Built in this order: the results overlay must hear the end of a dive before the game screen does.
     // --- overlay slots: each owner replaces the placeholder on their line ---
-    this.pauseScreen = placeholder(false); // slot: new PauseScreen(app)
+    this.pauseScreen = new PauseScreen(app);
     this.leaderboardScreen = placeholder(); // slot: new LeaderboardScreen(app)
     this.gameoverScreen = placeholder(false); // slot: new GameOverScreen(app)
-    this.loadingScreen = placeholder(false); // slot: new LoadingScreen(app)
+    this.loadingScreen = new LoadingScreen(app);
     this.tutorialScreen = placeholder(); // slot: new TutorialScreen(app)
     this.submitScreen = placeholder(); // slot: new SubmitScreen(app)
     this.popupScreen = placeholder(false); // slot: new PowerupIntro(app)

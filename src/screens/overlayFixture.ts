@@ -86,3 +86,15 @@ export function tweenTime(seconds: number): void {
     gsap.updateRoot(clock);
   }
 }
+
+/** For `vi.mock` of another owner's overlay module: a class of bare containers with the overlay's close rule. */
+export async function bareOverlayClass(hasClose?: boolean) {
+  const { Container } = await import("pixi.js");
+  return class extends Container {
+    hasClose = hasClose;
+    constructor(_app?: unknown) {
+      super();
+      if (hasClose === undefined) delete (this as { hasClose?: boolean }).hasClose;
+    }
+  };
+}
