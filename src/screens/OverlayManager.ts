@@ -7,6 +7,7 @@ import { Signal } from "../framework/Signal";
 import type { VortleApp } from "../startup/VortleApp";
 import { DropInTransition } from "./DropInTransition";
 // --- overlay imports: each owner adds the import of their overlay here ---
+import { GameOverScreen } from "./GameOverScreen";
 import { LoadingScreen } from "./LoadingScreen";
 import { PauseScreen } from "./PauseScreen";
 import { ShopScreen } from "./ShopScreen";
@@ -68,7 +69,7 @@ export class OverlayManager extends ScreenManager {
     // --- overlay slots: each owner replaces the placeholder on their line ---
     this.pauseScreen = new PauseScreen(app);
     this.leaderboardScreen = placeholder(); // slot: new LeaderboardScreen(app)
-    this.gameoverScreen = placeholder(false); // slot: new GameOverScreen(app)
+    this.gameoverScreen = new GameOverScreen(); // slot: new GameOverScreen(app)
     this.loadingScreen = new LoadingScreen(app);
     this.tutorialScreen = placeholder(); // slot: new TutorialScreen(app)
     this.submitScreen = placeholder(); // slot: new SubmitScreen(app)
