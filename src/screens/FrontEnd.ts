@@ -1,6 +1,6 @@
 import { Sprite, Text, type TextOptions, Texture } from "pixi.js";
 import { Cache } from "../framework/Cache";
-import { SoundManager } from "../framework/SoundManager";
+import { bothMuted, toggleBothChannels } from "./muteBoth";
 
 interface StringsDocument {
   strings?: Record<string, string>;
@@ -40,18 +40,12 @@ export class FrontEnd {
 
   /** Sound counts as muted only when both channels say so. */
   static bothMuted(): boolean {
-    return SoundManager.music.isMuted && SoundManager.sfx.isMuted;
+    return bothMuted();
   }
 
-  /** Every menu mute button: both muted -> unmute music then effects, else mute music then effects. */
+  /** Every menu mute button toggles both channels together. */
   static toggleMute(): void {
-    if (FrontEnd.bothMuted()) {
-      SoundManager.music.unmute();
-      SoundManager.sfx.unmute();
-    } else {
-      SoundManager.music.mute();
-      SoundManager.sfx.mute();
-    }
+    toggleBothChannels();
   }
 
   /** The mute icon that matches both channels. */
