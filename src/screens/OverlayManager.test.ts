@@ -9,6 +9,9 @@ import type { VortleApp } from "../startup/VortleApp";
 vi.mock("./ShopScreen", async () => ({
   ShopScreen: await (await import("./overlayFixture")).bareOverlayClass(false),
 }));
+vi.mock("./GameOverScreen", async () => ({
+  GameOverScreen: await (await import("./overlayFixture")).bareOverlayClass(false),
+}));
 
 import { DropInTransition } from "./DropInTransition";
 import { type Overlay, OverlayManager } from "./OverlayManager";

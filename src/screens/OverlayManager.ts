@@ -11,6 +11,7 @@ import { GameOverScreen } from "./GameOverScreen";
 import { LoadingScreen } from "./LoadingScreen";
 import { PauseScreen } from "./PauseScreen";
 import { ShopScreen } from "./ShopScreen";
+import { TutorialScreen } from "./TutorialScreen";
 
 /** An overlay: a screen that may hide the manager's close button (`hasClose` false). */
 export type Overlay = Screen & { hasClose?: boolean };
@@ -71,7 +72,7 @@ export class OverlayManager extends ScreenManager {
     this.leaderboardScreen = placeholder(); // slot: new LeaderboardScreen(app)
     this.gameoverScreen = new GameOverScreen(); // slot: new GameOverScreen(app)
     this.loadingScreen = new LoadingScreen(app);
-    this.tutorialScreen = placeholder(); // slot: new TutorialScreen(app)
+    this.tutorialScreen = new TutorialScreen(app);
     this.submitScreen = placeholder(); // slot: new SubmitScreen(app)
     this.popupScreen = placeholder(false); // slot: new PowerupIntro(app)
     this.shopScreen = new ShopScreen(app); // slot: new ShopScreen(app)

@@ -18,6 +18,9 @@ vi.mock("../startup/TrackingNorvane", () => ({
 vi.mock("./ShopScreen", async () => ({
   ShopScreen: await (await import("./overlayFixture")).bareOverlayClass(false),
 }));
+vi.mock("./GameOverScreen", async () => ({
+  GameOverScreen: await (await import("./overlayFixture")).bareOverlayClass(false),
+}));
 
 import { SoundManager } from "../framework/SoundManager";
 import type { Ticker } from "../framework/Ticker";
