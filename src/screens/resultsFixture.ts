@@ -68,3 +68,11 @@ export function advance(seconds: number): void {
     gsap.updateRoot(clock);
   }
 }
+
+/** Display frames: gsap moves on by 1/60 s, then the given frame ticker steps. */
+export function frames(ticker: { update(time: number): void }, count = 1): void {
+  for (let i = 0; i < count; i++) {
+    advance(1 / 60);
+    ticker.update(clock * 1000);
+  }
+}
