@@ -1,4 +1,6 @@
 import { Signal } from "../framework/Signal";
+// The client stands on the score API, inert like it.
+import "./HWAPI";
 
 export interface ScoreRow {
   rank: number;

@@ -10,6 +10,7 @@ import { DropInTransition } from "./DropInTransition";
 import { GameOverScreen } from "./GameOverScreen";
 import { LoadingScreen } from "./LoadingScreen";
 import { PauseScreen } from "./PauseScreen";
+import { PowerupIntro as PopupScreen } from "./PowerupIntro";
 import { ShopScreen } from "./ShopScreen";
 import { TutorialScreen } from "./TutorialScreen";
 
@@ -74,7 +75,7 @@ export class OverlayManager extends ScreenManager {
     this.loadingScreen = new LoadingScreen(app);
     this.tutorialScreen = new TutorialScreen(app);
     this.submitScreen = placeholder(); // slot: new SubmitScreen(app)
-    this.popupScreen = placeholder(false); // slot: new PowerupIntro(app)
+    this.popupScreen = new PopupScreen(app);
     this.shopScreen = new ShopScreen(app); // slot: new ShopScreen(app)
     // --- end of overlay slots ---
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { gsap } from "gsap";
 import type { FederatedPointerEvent } from "pixi.js";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Cache } from "../framework/Cache";
 import { Device } from "../framework/Device";
 import type { VortleApp } from "../startup/VortleApp";
