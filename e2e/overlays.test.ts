@@ -76,6 +76,13 @@ describe("the overlays in the game", () => {
     expect(s.close).toEqual([0, false]);
     expect(await heroMoves(page)).toBe(false);
     await p.screenshot("overlays-pause");
+    // The dimmer takes the press meant for the pause button beneath it: no second show.
+    await click(page, "topMenu.pauseButton.view");
+    expect(await page.evaluate(overlayState)).toMatchObject({
+      id: "pause",
+      active: false,
+      history: ["pause"],
+    });
 
     await click(page, "overlayManager.pauseScreen.playButton.view");
     await until(page, () => window.app.overlayManager.view.visible === false, 10_000);

@@ -115,6 +115,14 @@ describe("PauseScreen", () => {
     expect(manager.view.visible).toBe(false);
   });
 
+  it("ignores presses once it is leaving: home right after restart does nothing", () => {
+    const { press } = openPause();
+    press("restartButton");
+    press("homeButton");
+    press("playButton");
+    expect(log).toEqual(["GAME.restart", "track game_action play_again 3"]);
+  });
+
   it("restart: GAME.restart runs before hide is asked", () => {
     const { manager, press } = openPause();
     const hide = vi.spyOn(manager, "hide").mockImplementation(() => log.push("hide"));

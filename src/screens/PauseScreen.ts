@@ -57,6 +57,8 @@ export class PauseScreen extends Container {
 
   onPress(button: WaterButton): void {
     const overlays = this.app.overlayManager;
+    // Once the panel is on its way out, a second press (Home right after Restart) must not act too.
+    if (overlays && overlays.currentScreen !== this) return;
     if (button === this.restartButton) {
       // The reset comes first, so the world is rebuilt behind the fading panel.
       GAME.restart();
