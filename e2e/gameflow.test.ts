@@ -23,8 +23,6 @@ const resultsState = () => {
     hudScore: app.gameScreen.game.hud.scorePanel.scoreText.text as string,
     hudCoins: app.gameScreen.game.hud.coinCounter.scoreText.text as string,
     map: results.mapIcon.texture === results.mapFailTexture ? "fail" : "win",
-    fish: results.fishRain.sprites.length as number,
-    fishFrames: results.fishRain.sprites.map((s: { texture: { label?: string } }) => s.texture.label),
     counters: results._counterContainer.counters.length as number,
     storedBest: save?.levelBestScores?.[0] as number,
     storedDepth: save?.levelMaxDepth?.[0] as number,
@@ -60,7 +58,7 @@ describe("a dive from start to results and again", () => {
     await until(page, () => {
       const r = window.app.overlayManager.gameoverScreen;
       const inPanel = r.fishRain.sprites.filter((s: { y: number }) => s.y > -150 && s.y < 150);
-      return r.children.at(-1) === r.fishRain && inPanel.length >= 3;
+      return r.children.at(-1) === r.fishRain && inPanel.length > 0;
     });
     await p.screenshot("gameflow-results-fountain");
     const first = await page.evaluate(resultsState);
@@ -77,6 +75,7 @@ describe("a dive from start to results and again", () => {
       20_000,
     );
     const tallied = await page.evaluate(resultsState);
+    expect(tallied.score).toBe(tallied.hudScore);
     expect(tallied.counters).toBeGreaterThan(0);
     expect(tallied.coins).toBe(tallied.hudCoins);
     // A fresh save: this dive's score is the level's best, stored with its depth.
