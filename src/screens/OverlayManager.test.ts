@@ -259,6 +259,10 @@ describe("OverlayManager", () => {
     manager.show("pause");
     frame(ticker, 30);
     expect([manager.view.visible, manager.view.alpha, hidden.mock.calls.length]).toEqual([true, 1, 0]);
+    // Nor does the hide's waiting pop give the pause a close button while it comes back.
+    expect(manager.closeButton.view.scale.x).toBeCloseTo(0);
+    frame(ticker, 60);
+    expect(manager.closeButton.view.scale.x).toBeCloseTo(0);
   });
 
   it.each(["settings", "nope"])("show(%s) throws after emptying the history, changing nothing else", (id) => {

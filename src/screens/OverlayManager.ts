@@ -125,6 +125,8 @@ export class OverlayManager extends ScreenManager {
 
   override gotoScreen(screen: Overlay): void {
     const button = this.closeButton;
+    // The latest rule wins: a pop still waiting from an earlier change must not grow the button later.
+    gsap.killTweensOf(button.view.scale);
     if (screen.hasClose === undefined || screen.hasClose === true) {
       button.view.interactive = true;
       gsap.to(button.view.scale, { ...POP, x: button.defaultScale, y: button.defaultScale, delay: 0.4 });
