@@ -120,6 +120,18 @@ describe("the overlays in the game", () => {
     });
     await p.screenshot("overlays-howto-2");
 
+    // A drag to the left across the page, with the real pointer: the next page snaps in.
+    const c = await centreOf(page, "overlayManager.tutorialScreen.panels.1");
+    await page.mouse.move(c.x + 200, c.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(c.x + 200 - 30 * i, c.y);
+    await page.mouse.up();
+    await until(page, () => {
+      const s = window.app.overlayManager.tutorialScreen;
+      return s.carousel.targetIndex === 2 && Math.abs(s.panels[2].x + 151) < 1;
+    });
+    expect(await page.evaluate(() => window.app.overlayManager.tutorialScreen.dots.currentDot.id)).toBe(2);
+
     await click(page, "overlayManager.closeButton.view");
     await until(page, landed("pause"), 20_000);
     await until(page, () => window.app.overlayManager.closeButton.view.scale.x < 0.01, 5_000);
