@@ -1,0 +1,116 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, type OpenedPage, open, until } from "./harness";
+
+type Page = OpenedPage["page"];
+
+/** Clicks the middle of a display object named by a page-side expression, through the real pointer. */
+async function clickOn(page: Page, expression: string): Promise<void> {
+  const point = await page.evaluate((expr) => {
+    // biome-ignore lint/security/noGlobalEval: a test names the display object by an expression
+    const target = globalThis.eval(expr);
+    const bounds = target.getBounds();
+    const canvas = window.app.view as HTMLCanvasElement;
+    const rect = canvas.getBoundingClientRect();
+    const k = rect.width / canvas.width;
+    return {
+      x: rect.left + (bounds.x + bounds.width / 2) * k,
+      y: rect.top + (bounds.y + bounds.height / 2) * k,
+    };
+  }, expression);
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.click(point.x, point.y);
+}
+
+const screenIs = (id: string) => `window.app?.screenManager?.currentScreen?.id === "${id}"`;
+// The title is built in its final pose; its intro starts from the start pose once its fade-in is over.
+const titleSettled =
+  "(() => { const a = window.app; const t = a?.titleScreen; return !!t && a.screenManager.currentScreen === t && !a.screenManager.active && t.playButton.view.scale.x === 1 && t.sash.alpha === 1 && t.flash.alpha === 0; })()";
+
+async function toLevelSelect(p: OpenedPage): Promise<void> {
+  await until(p.page, screenIs("title"), 40_000);
+  await until(p.page, titleSettled, 10_000);
+  await clickOn(p.page, "window.app.titleScreen.playButton.view");
+  await until(p.page, screenIs("levels"), 10_000);
+  // The fade has ended once the level select is the only screen left beside the menu background.
+  await until(p.page, "!window.app.screenManager.active", 10_000);
+}
+
+describe("front-end screens of the built game", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("title, then the level select, then a card starts a dive of level 1", async () => {
+    const p = await open(browser, { path: "index.html" });
+    await until(p.page, screenIs("title"), 40_000);
+    await until(p.page, titleSettled, 10_000);
+    await until(p.page, () => window.app.bg.bg.alpha >= 1, 10_000);
+    await p.screenshot("frontend-title");
+    await toLevelSelect(p);
+    const cards = await p.page.evaluate(() =>
+      window.app.levelScreen.levelCards.map((c: { locked: boolean; bestScoreLabel: { text: string } }) => [
+        c.locked,
+        c.bestScoreLabel.text,
+      ]),
+    );
+    expect(cards).toEqual([
+      [false, "0"],
+      [true, "0"],
+      [true, "0"],
+    ]);
+    await p.screenshot("frontend-levels");
+    // A locked card does nothing.
+    await clickOn(p.page, "window.app.levelScreen.levelCards[2]");
+    expect(await p.page.evaluate(() => window.app.screenManager.currentScreen.id)).toBe("levels");
+    await clickOn(p.page, "window.app.levelScreen.levelCards[0]");
+    await until(p.page, screenIs("game"), 10_000);
+    // The dive has started once the countdown is over: the menu background is hidden on start.
+    await until(p.page, () => window.app.bg.visible === false, 20_000);
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
+
+  it("the shop opens from the level select and buys silver with a stored wallet of 500", async () => {
+    const p = await open(browser, {
+      path: "index.html",
+      initScript: () =>
+        localStorage.setItem("vez.norvane.crandle.shop.saveData", JSON.stringify({ items: [], amount: 500 })),
+    });
+    await toLevelSelect(p);
+    expect(await p.page.evaluate(() => window.app.levelScreen.shopButtonPrompt.active)).toBe(true);
+    await clickOn(p.page, "window.app.levelScreen.shopButton.view");
+    const shopReady =
+      "(() => { const o = window.app.overlayManager; const s = o.shopScreen.shop; return o.currentScreen === o.shopScreen && !o.active && s.viewPanel.x === 620 && s.buyButton.button.view.interactive; })()";
+    await until(p.page, shopReady, 10_000);
+    const before = await p.page.evaluate(() => {
+      const s = window.app.overlayManager.shopScreen.shop;
+      return [s.wallet.text, s.currentSuitTitle.text, s.itemName.text, s.buyButton.look];
+    });
+    expect(before).toEqual(["500", "Bronze Battler", "Silver Swimmer", "buy"]);
+    await p.screenshot("frontend-shop");
+    await clickOn(p.page, "window.app.overlayManager.shopScreen.shop.buyButton.button.view");
+    await until(p.page, () => window.app.overlayManager.shopScreen.shop.wallet.text === "400", 5_000);
+    await until(p.page, shopReady, 5_000);
+    const after = await p.page.evaluate(() => {
+      const s = window.app.overlayManager.shopScreen.shop;
+      return {
+        shown: [s.currentSuitTitle.text, s.itemName.text, s.buyButton.look],
+        stored: JSON.parse(localStorage.getItem("vez.norvane.crandle.shop.saveData") ?? "null"),
+      };
+    });
+    expect(after.shown).toEqual(["Silver Swimmer", "Golden Guppy", "buy"]);
+    expect(after.stored.amount).toBe(400);
+    expect(after.stored.items[0]).toEqual({ id: "suit_1", purchased: true, locked: false });
+    await p.screenshot("frontend-shop-bought");
+    // The shop's own close button takes the player back to the level select.
+    await clickOn(p.page, "window.app.overlayManager.shopScreen.closeButton.view");
+    await until(p.page, () => window.app.overlayManager.view.visible === false, 5_000);
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
+});
