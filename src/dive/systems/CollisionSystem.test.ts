@@ -158,6 +158,28 @@ describe("CollisionSystem contacts", () => {
     warn.mockRestore();
   });
 
+  // A level rebuilt during a pause: the pooled platform leaves the world and comes back before any pass.
+  it.each([
+    ["still touching, the contact goes on unsignalled", 14, [], BOTTOM],
+    ["apart, the first pass ends it and clears the bits", 500, [["end", 1, BOTTOM]], 0],
+  ])("an entity back in the world before any pass keeps its contact: %s", (_, heroY, signals, flags) => {
+    const system = new CollisionSystem();
+    const hero = thing(0, 14, [-5, -5, 5, 5], [Obstacle]);
+    const platform = thing(0, 0, [-20, -10, 20, 10]);
+    platform.addComponent(Obstacle);
+    system.update();
+    const log = record();
+    platform.onRemoved();
+    platform.onAdded();
+    platform.addComponent(Obstacle);
+    platform.addComponent(Collidable);
+    platform.addComponent(Body);
+    hero.position.set(0, heroY, 0);
+    system.update();
+    expect(log).toEqual(signals);
+    expect(hero.getComponent(Collidable)?.collisionFlags).toBe(flags);
+  });
+
   it("gives two colliders that list each other their own contact, seen from each side", () => {
     const system = new CollisionSystem();
     const log = record();
