@@ -1,4 +1,4 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launch, open, until } from "./harness";
 
@@ -29,6 +29,19 @@ const resultsState = () => {
   };
 };
 
+/** A real click where the player sees one of the results' buttons. */
+async function clickButton(page: Page, field: "replayButton" | "shopButton" | "nextButton"): Promise<void> {
+  const at = await page.evaluate((name) => {
+    const button = window.app.overlayManager.gameoverScreen[name].view;
+    const g = button.getGlobalPosition();
+    const canvas = window.app.view as HTMLCanvasElement;
+    const box = canvas.getBoundingClientRect();
+    const perPixel = box.width / canvas.width;
+    return { x: box.left + g.x * perPixel, y: box.top + g.y * perPixel };
+  }, field);
+  await page.mouse.click(at.x, at.y);
+}
+
 const heroY = () => window.app.gameScreen.game.scene.player.position.y as number;
 
 describe("a dive from start to results and again", () => {
@@ -40,7 +53,7 @@ describe("a dive from start to results and again", () => {
     await browser?.close();
   });
 
-  it("runs out of air, rises, shows the tallied results over the fountain, and Replay dives again", async () => {
+  it("runs out of air, rises, shows the tallied results over the fountain; shop and back, Replay dives again, Next leads to the levels", async () => {
     const p = await open(browser, { path: PATH });
     const page = p.page;
     await until(page, () => window.app?.gameScreen?.game?.scene?.player?.added === true, 40_000);
@@ -85,21 +98,39 @@ describe("a dive from start to results and again", () => {
     expect(tallied.map).toBe("fail");
     await p.screenshot("gameflow-results");
 
+    // The shop and back: the final score shows at once, and no second tally or fountain starts.
+    await clickButton(page, "shopButton");
+    await until(
+      page,
+      () => window.app.overlayManager.currentScreen?.id === "shop" && !window.app.overlayManager.active,
+    );
+    await page.evaluate(() => window.app.overlayManager.goBack());
+    await until(
+      page,
+      () => window.app.overlayManager.currentScreen?.id === "gameover" && !window.app.overlayManager.active,
+    );
+    const back = await page.evaluate(resultsState);
+    expect(back.score).toBe(tallied.score);
+    expect(back.counters).toBe(0);
+
     // Replay: a real click on the button where the player sees it.
-    const at = await page.evaluate(() => {
-      const button = window.app.overlayManager.gameoverScreen.replayButton.view;
-      const g = button.getGlobalPosition();
-      const canvas = window.app.view as HTMLCanvasElement;
-      const box = canvas.getBoundingClientRect();
-      const perPixel = box.width / canvas.width;
-      return { x: box.left + g.x * perPixel, y: box.top + g.y * perPixel };
-    });
-    await page.mouse.click(at.x, at.y);
+    await clickButton(page, "replayButton");
     await until(page, () => window.app.overlayManager.view.visible === false, 20_000);
     expect(await page.evaluate(() => window.app.gameScreen.game.hud.scorePanel.scoreText.text)).toBe("0");
     // The new dive falls from its start above the water through the surface again.
     await until(page, () => window.app.gameScreen.game.scene.player.position.y < -100, 60_000);
     expect(await page.evaluate(heroY)).toBeLessThan(-100);
+
+    // Its end brings the results again; Next leads to the level select without the mute button.
+    await until(page, () => window.app.overlayManager.currentScreen?.id === "gameover", 120_000);
+    await until(page, () => window.app.overlayManager.active === false, 20_000);
+    await clickButton(page, "nextButton");
+    await until(
+      page,
+      () => window.app.screenManager.currentScreen.id === "levels" && !window.app.screenManager.active,
+    );
+    await until(page, () => window.app.overlayManager.view.visible === false);
+    expect(await page.evaluate(() => window.app.topMenu.muteButton.view.visible)).toBe(false);
     expect(p.errors).toEqual([]);
     await p.close();
   });
