@@ -354,6 +354,38 @@ describe("Map", () => {
     world.removeFromWorld(chest);
   });
 
+  // A resume closes the chest mid-rise: the map leaves the world, yet the hero opened the chest.
+  it.each([
+    ["left shut", 1, 1, undefined],
+    ["touched again at 0.7 s", 1.7, 1, 0.7],
+  ])(
+    "a resume 0.3 s into the map's rise, the chest then %s: collected at %s s, %s time(s), and whole at every spill",
+    (_, at, times, again) => {
+      const { chest, map, key } = golden();
+      key.find();
+      touch(chest);
+      seconds(0.3);
+      GAME.start();
+      expect([chest.opened, map.added, GAME.mapCollected]).toEqual([false, false, false]);
+      if (again !== undefined) {
+        seconds(again - 0.3);
+        touch(chest);
+        expect(map.added).toBe(true);
+        expect(map.scale.x).toBe(0.5);
+      }
+      seconds(at - (again ?? 0.3) - 0.05);
+      expect(GAME.mapCollected).toBe(false);
+      seconds(0.1);
+      expect(GAME.mapCollected).toBe(true);
+      seconds(1);
+      expect(tracked.filter((t) => t[1] === "map_collected")).toHaveLength(times);
+      if (again !== undefined) expect(map.scale.x).toBe(1);
+      seconds(2);
+      world.removeFromWorld(chest);
+      world.removeFromWorld(map);
+    },
+  );
+
   it("turns slowly with the sign of its angle and rocks toward cos of its turn", () => {
     const map = new TreasureMap();
     world.addToWorld(map);

@@ -86,6 +86,8 @@ export class Chest extends Entity {
   private readonly _spilled: Entity[] = [];
   /** The lid's swing and the glows of the last opening. */
   private readonly _swing: gsap.core.Tween[] = [];
+  /** A map whose rise a close cut short, still handed over when that rise would have ended. */
+  private readonly _handOvers: gsap.core.Tween[] = [];
   /** Set while an opening is landed at a level's end: no map is handed over then. */
   private _landing = false;
 
@@ -143,6 +145,7 @@ export class Chest extends Entity {
     // Nothing of a chest that has left the world goes on: its opening stops and what it spilled goes.
     this._stop(this._spills, this._spilled, false);
     this._stop(this._swing, undefined, false);
+    this._stop(this._handOvers, undefined, false);
     for (const object of this.objects) this.world.removeFromWorld(object);
     super.onRemoved();
   }
@@ -150,6 +153,8 @@ export class Chest extends Entity {
   /** Closes the chest: its objects go back inside, out of the world; lid down, glows out. */
   reset(): void {
     this.opened = false;
+    // The hero opened it: a map still rising is his all the same, when its rise would have ended.
+    if (this._golden) this._handOverLater();
     // What was still rising leaves the world with its rise; the lid swings on.
     this._stop(this._spills, this._spilled, false);
     for (const object of this.objects) {
@@ -178,6 +183,8 @@ export class Chest extends Entity {
   open(): void {
     if (this.opened) return;
     this.opened = true;
+    // This opening's own rise hands the map over.
+    this._stop(this._handOvers, undefined, false);
     const objects = this.objects;
     const several = objects.length > 1;
     for (const object of objects) this._spill(object, several);
@@ -215,7 +222,20 @@ export class Chest extends Entity {
     this._landing = true;
     this._stop(this._spills, this._spilled, true);
     this._stop(this._swing, undefined, true);
+    this._stop(this._handOvers, undefined, false);
     this._landing = false;
+  }
+
+  private _handOverLater(): void {
+    const spills = this._spills;
+    const now = gsap.globalTimeline.time();
+    // Each spilled object has two tweens, its scale's and then its rise.
+    for (let i = 1; i < spills.length; i += 2) {
+      const rise = spills[i];
+      const object = this._spilled[i] as Handed;
+      if (rise.progress() >= 1 || object.onCollect === undefined) continue;
+      this._handOvers.push(gsap.delayedCall(Math.max(0, rise.endTime() - now), () => object.onCollect?.()));
+    }
   }
 
   private _spill(object: Entity, several: boolean): void {
