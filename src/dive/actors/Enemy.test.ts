@@ -209,6 +209,32 @@ describe("calm and aggressive", () => {
     expect(f.hasComponent(Homing)).toBe(false);
   });
 
+  it.each([
+    ["fugu", false, true],
+    ["Urchin", false, false],
+    ["Shark", true, false],
+    ["DogFish", false, true],
+    ["TigerShark", false, true],
+    ["BigEel", false, true],
+    ["DeepEel", false, true],
+    ["SwordFish", true, false],
+    ["AnglerFish", false, true],
+    ["Jellyfish", false, false],
+  ])("%s near the hero: dashes %s, homes %s, once its transition has played", (type, dashes, homes) => {
+    const f = fish(type);
+    ticks(20);
+    near(f);
+    let dashed = false;
+    let homed = false;
+    for (let i = 0; i < 40; i++) {
+      ticks(1);
+      dashed ||= f.hasComponent(Dart);
+      homed ||= f.hasComponent(Homing);
+      if (i === 0) expect([f.hasComponent(Dart), f.hasComponent(Homing)]).toEqual([false, false]);
+    }
+    expect([dashed, homed]).toEqual([dashes, homes]);
+  });
+
   it("a shark dashes once per approach; coming back after leaving arms a new dash", () => {
     const f = fish("Shark");
     ticks(20);
