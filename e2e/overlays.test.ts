@@ -138,6 +138,12 @@ describe("the overlays in the game", () => {
     expect(await page.evaluate(overlayState)).toMatchObject({ id: "pause", history: ["pause"] });
     expect(await heroMoves(page)).toBe(false);
     await p.screenshot("overlays-pause-again");
+
+    // Opened again, the pages stand where they were and their pictures are drawn once more.
+    await click(page, "overlayManager.pauseScreen.helpButton.view");
+    await until(page, landed("tutorial"), 20_000);
+    expect(await page.evaluate(() => window.app.overlayManager.tutorialScreen.carousel.targetIndex)).toBe(2);
+    await p.screenshot("overlays-howto-again");
     expect(p.errors).toEqual([]);
   }, 120_000);
 });

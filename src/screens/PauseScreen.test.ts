@@ -34,7 +34,7 @@ import {
   manualTweens,
   measureTextByLength,
 } from "./overlayFixture";
-import type { PauseScreen } from "./PauseScreen";
+import { PauseScreen } from "./PauseScreen";
 
 let ticker: Ticker;
 beforeAll(() => {
@@ -91,6 +91,11 @@ describe("PauseScreen", () => {
       70, -30, 70,
     ]);
     expect(manager.closeButton.view.interactive).toBe(false);
+    // Right to left, only the play icon turns round.
+    window.flipLanguage = true;
+    const flipped = new PauseScreen({} as VortleApp);
+    window.flipLanguage = false;
+    expect([flipped.playButton.icon?.scale.x, flipped.helpButton.icon?.scale.x]).toEqual([-1, 1]);
   });
 
   it.each([
