@@ -7,7 +7,7 @@ import { Cache as DataCache } from "../framework/Cache";
 
 const SHEETS = ["buttons.json", "game_menus.json", "title_screen.json", "shop2.json", "leaderboard.json"];
 const PICTURES: Record<string, [number, number]> = {
-  "assets/img/game/box_leaderboard.png": [860, 520],
+  "assets/img/game/box_leaderboard.png": [840, 600],
   "assets/img/game/box_overlay.png": [620, 450],
   "assets/img/localized/norvane_logo.png": [200, 60],
   "assets/img/localized/norvane_logo_shadow.png": [200, 60],
