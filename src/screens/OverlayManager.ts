@@ -8,6 +8,7 @@ import type { VortleApp } from "../startup/VortleApp";
 import { DropInTransition } from "./DropInTransition";
 // --- overlay imports: each owner adds the import of their overlay here ---
 import { GameOverScreen } from "./GameOverScreen";
+import { LeaderboardScreen } from "./LeaderboardScreen";
 import { LoadingScreen } from "./LoadingScreen";
 import { PauseScreen } from "./PauseScreen";
 import { PowerupIntro as PopupScreen } from "./PowerupIntro";
@@ -70,7 +71,7 @@ export class OverlayManager extends ScreenManager {
     // Built in this order: the results overlay must hear the end of a dive before the game screen does.
     // --- overlay slots: each owner replaces the placeholder on their line ---
     this.pauseScreen = new PauseScreen(app);
-    this.leaderboardScreen = placeholder(); // slot: new LeaderboardScreen(app)
+    this.leaderboardScreen = new LeaderboardScreen(app); // slot: new LeaderboardScreen(app)
     this.gameoverScreen = new GameOverScreen(); // slot: new GameOverScreen(app)
     this.loadingScreen = new LoadingScreen(app);
     this.tutorialScreen = new TutorialScreen(app);
