@@ -166,6 +166,25 @@ describe("Scene: the way in and out of the world", () => {
     scene.remove(plain);
   });
 
+  it("detaches a child as three does: the others keep their order, and both sides hear of it", () => {
+    const [a, b, c] = [new Object3D(), new Object3D(), new Object3D()];
+    const before = scene.children.length;
+    for (const o of [a, b, c]) scene.add(o);
+    const heard: string[] = [];
+    b.addEventListener("removed", () => heard.push("removed"));
+    const onChild = (event: { child: Object3D }) => heard.push(event.child === b ? "child b" : "child ?");
+    scene.addEventListener("childremoved", onChild);
+    scene.remove(b);
+    scene.remove(b);
+    scene.removeEventListener("childremoved", onChild);
+    expect(heard).toEqual(["removed", "child b"]);
+    expect(b.parent).toBeNull();
+    expect(scene.children.slice(before)).toEqual([a, c]);
+    scene.remove(a);
+    scene.remove(c);
+    expect(scene.children).toHaveLength(before);
+  });
+
   it("adds and removes entities through their own hooks, once", () => {
     const e = new Entity();
     const log = vi.spyOn(console, "log").mockImplementation(() => {});

@@ -127,6 +127,12 @@ export const SCENE_PARTS: SceneParts = {
   Coin,
 };
 
+const REMOVED_EVENT: { type: "removed" } = { type: "removed" };
+const CHILD_REMOVED_EVENT: { type: "childremoved"; child: Object3D | null } = {
+  type: "childremoved",
+  child: null,
+};
+
 function isEntityView(object: Object3D): boolean {
   return (object as EntityView).___entity !== undefined;
 }
@@ -306,17 +312,29 @@ export class Scene extends Scene3D {
     GAME.onSplash.add(this.onSplash, this);
   }
 
+  // One object and the world flag, no rest list: the culling attaches and detaches views during the dive.
+
   /** A plain attach; an entity's view goes only with the world flag (use `addToWorld`). */
-  override add(object: Object3D, ...rest: unknown[]): this {
-    if (rest[0] !== true && isEntityView(object)) throw ADD_REFUSED;
+  override add(object: Object3D, worldCheck?: unknown): this {
+    if (worldCheck !== true && isEntityView(object)) throw ADD_REFUSED;
     if (object.parent !== this) super.add(object);
     return this;
   }
 
   /** A plain detach; an entity's view goes only with the world flag (use `removeFromWorld`). */
-  override remove(object: Object3D, ...rest: unknown[]): this {
-    if (rest[0] !== true && isEntityView(object)) throw REMOVE_REFUSED;
-    super.remove(object);
+  override remove(object: Object3D, worldCheck?: unknown): this {
+    if (worldCheck !== true && isEntityView(object)) throw REMOVE_REFUSED;
+    const children = this.children;
+    const index = children.indexOf(object);
+    if (index === -1) return this;
+    // As three detaches a child, but closing the gap in place where three splices out a new array.
+    object.parent = null;
+    children.copyWithin(index, index + 1);
+    children.length -= 1;
+    object.dispatchEvent(REMOVED_EVENT);
+    CHILD_REMOVED_EVENT.child = object;
+    this.dispatchEvent(CHILD_REMOVED_EVENT as { type: "childremoved"; child: Object3D });
+    CHILD_REMOVED_EVENT.child = null;
     return this;
   }
 
