@@ -140,6 +140,11 @@ describe("LevelLoader", () => {
       el("Enemy", 0, 10, "Whale"),
       'Level 1, element 6 skipped: unknown fish type "Whale"',
     ],
+    [
+      "a name the fish table only inherits",
+      el("Enemy", 0, 10, "constructor"),
+      'Level 1, element 6 skipped: unknown fish type "constructor"',
+    ],
     ["a missing x", { ...el("Coin", 0, 10), x: undefined }, 'Level 1, element 6 skipped: missing or bad "x"'],
     ["a y that is text", { ...el("Coin", 0, 10), y: "12" }, 'Level 1, element 6 skipped: missing or bad "y"'],
     ["no object at all", null, "Level 1, element 6 skipped: not an object"],

@@ -1,9 +1,14 @@
 // The level file's format: what an element must hold, and what every level needs to be played. The game's
 // loader and the level generator both check against it.
+import { isEnemyType } from "./EnemyData";
 
 export const ELEMENT_IDS = ["Coin", "CoinUp", "Diamond", "Key", "Enemy", "Platform"] as const;
 export type ElementId = (typeof ELEMENT_IDS)[number];
 
+/**
+ * The fish table's types as a literal list, for the generator's tables by type; the check below asks the
+ * fish table itself, and a test of the fish holds the two the same.
+ */
 export const ENEMY_TYPES = [
   "fugu",
   "Urchin",
@@ -47,7 +52,7 @@ export function elementProblem(element: unknown): string | null {
   if (!ELEMENT_IDS.includes(e.id as ElementId)) return `unknown id ${JSON.stringify(e.id)}`;
   if (!isNumber(e.x)) return 'missing or bad "x"';
   if (!isNumber(e.y)) return 'missing or bad "y"';
-  if (e.id === "Enemy" && !ENEMY_TYPES.includes(e.type as EnemyType)) {
+  if (e.id === "Enemy" && !(typeof e.type === "string" && isEnemyType(e.type))) {
     return `unknown fish type ${JSON.stringify(e.type)}`;
   }
   return null;
