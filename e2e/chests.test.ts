@@ -132,7 +132,7 @@ describe("treasure chests in the world", () => {
     await p.close();
   });
 
-  it("in a dive: the key found, the three chests opened by the hero's touch, the map collected, then the ascent", async () => {
+  it("in a dive: the key found, the three chests opened by the hero's touch, the map collected, then the ascent, and the dive's end completes the level", async () => {
     const p = await open(browser, {
       path: "index.html?fastplay=true&faststart&nodeep",
       initScript: () => {
@@ -213,6 +213,15 @@ describe("treasure chests in the world", () => {
       "chest_opened large",
       "map_collected",
     ]);
+
+    // High above the water the dive ends, and the map collected completes the level and unlocks the next.
+    const stored = () =>
+      JSON.parse(localStorage.getItem("vez.norvane.treasureVortle.rc0.save") ?? "{}").levelStates?.join();
+    await until(page, `(${stored})() === "2,1,0"`, 40_000);
+    expect(await page.evaluate(() => window.app.gameScreen.game.scene.player.position.y)).toBeGreaterThan(
+      800,
+    );
+    await p.screenshot("chests-dive-end");
     expect(p.errors).toEqual([]);
     await p.close();
   });
