@@ -17,6 +17,7 @@ const hudState = () => {
     depthX: hud.depth.x as number,
     score: hud.scorePanel.scoreText.text as string,
     scoreX: hud.scorePanel.x as number,
+    scoreBox: [hud.scorePanel.x + hud.scorePanel.width, hud.scorePanel.y + hud.scorePanel.height] as number[],
     coins: hud.coinCounter.scoreText.text as string,
     banner: hud._vortleMode.alpha as number,
     onTop: game.view.children.indexOf(hud) === game.view.children.length - 1,
@@ -100,6 +101,9 @@ describe("the HUD in the browser", () => {
     const [w] = counting.size;
     expect(counting.depthX).toBeCloseTo(0.93 * w, 6);
     expect(counting.scoreX).toBeCloseTo(0.78 * w, 6);
+    // The score panel fits the narrowest view.
+    expect(counting.scoreBox[0]).toBeLessThanOrEqual(w);
+    expect(counting.scoreBox[1]).toBeLessThanOrEqual(counting.size[1]);
     await p.screenshot("hud-countdown-960");
     await until(page, heroBelow(-400), 40_000);
     await p.screenshot("hud-dive-960");

@@ -233,6 +233,10 @@ describe("Hud", () => {
     expect(hud.fightBar.position).toMatchObject({ x: 0.5 * w, y: h - 100 });
     expect(hud.depth.position).toMatchObject({ x: 0.93 * w, y: 155 });
     expect(hud.scorePanel.position).toMatchObject({ x: 0.78 * w, y: 535 });
+    // The panel's frame stays inside the view, on the narrowest one too.
+    const panel = hud.scorePanel.background.texture;
+    expect(hud.scorePanel.x + panel.width).toBeLessThanOrEqual(w);
+    expect(hud.scorePanel.y + panel.height).toBeLessThanOrEqual(h);
     expect(hud.oxygenBar.position).toMatchObject({ x: 95, y: 110 });
     expect(hud.coinCounter.position).toMatchObject({ x: 95, y: 30 });
     expect(hint._width).toBe(w);

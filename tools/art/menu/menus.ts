@@ -260,11 +260,15 @@ function map(win: boolean) {
   };
 }
 
+// The HUD sets the panel at 0.78 of the view's width: on the narrowest view (960) that leaves 211 units.
+const SCORE_PANEL_W = 208;
+const SCORE_PANEL_H = 104;
 function scorePanel(g: Ctx): void {
-  roundRectPath(g, 6, 10, 228, 92, 26);
+  const w = SCORE_PANEL_W - 12;
+  roundRectPath(g, 6, 10, w, 92, 26);
   g.fillStyle = "rgba(11,47,82,0.35)";
   g.fill();
-  roundRectPath(g, 4, 4, 228, 92, 26);
+  roundRectPath(g, 4, 4, w, 92, 26);
   fillStroke(
     g,
     linear(g, 0, 4, 0, 96, [
@@ -274,7 +278,7 @@ function scorePanel(g: Ctx): void {
     INK,
     6,
   );
-  roundRectPath(g, 14, 14, 208, 72, 18);
+  roundRectPath(g, 14, 14, w - 20, 72, 18);
   g.strokeStyle = "rgba(47,159,208,0.4)";
   g.lineWidth = 3;
   g.stroke();
@@ -431,7 +435,7 @@ export function gameMenuFrames(): SheetFrame[] {
     frame("map_win.png", 136, 106, map(true)),
     frame("map_fail.png", 136, 106, map(false)),
     frame("coin_collect.png", 60, 60, (g) => coin(g, 30, 30, 26)),
-    frame("score_panel.png", 240, 104, scorePanel),
+    frame("score_panel.png", SCORE_PANEL_W, SCORE_PANEL_H, scorePanel),
     frame("oxygen_bar_halo.png", 120, 360, halo(120, 360, "#8fe3f5")),
     frame("oxygen_bar_empty.png", TUBE_W, TUBE_H, tube(false)),
     frame("oxygen_bar.png", TUBE_W, TUBE_H, tube(true)),
