@@ -13,6 +13,7 @@ import { LoadingScreen } from "./LoadingScreen";
 import { PauseScreen } from "./PauseScreen";
 import { PowerupIntro as PopupScreen } from "./PowerupIntro";
 import { ShopScreen } from "./ShopScreen";
+import { SubmitScreen } from "./SubmitScreen";
 import { TutorialScreen } from "./TutorialScreen";
 
 /** An overlay: a screen that may hide the manager's close button (`hasClose` false). */
@@ -75,7 +76,7 @@ export class OverlayManager extends ScreenManager {
     this.gameoverScreen = new GameOverScreen(); // slot: new GameOverScreen(app)
     this.loadingScreen = new LoadingScreen(app);
     this.tutorialScreen = new TutorialScreen(app);
-    this.submitScreen = placeholder(); // slot: new SubmitScreen(app)
+    this.submitScreen = new SubmitScreen(app); // slot: new SubmitScreen(app)
     this.popupScreen = new PopupScreen(app);
     this.shopScreen = new ShopScreen(app); // slot: new ShopScreen(app)
     // --- end of overlay slots ---
