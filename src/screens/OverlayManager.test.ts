@@ -12,6 +12,12 @@ vi.mock("./ShopScreen", async () => ({
 vi.mock("./GameOverScreen", async () => ({
   GameOverScreen: await (await import("./overlayFixture")).bareOverlayClass(false),
 }));
+vi.mock("./LeaderboardScreen", async () => ({
+  LeaderboardScreen: await (await import("./overlayFixture")).bareOverlayClass(),
+}));
+vi.mock("./SubmitScreen", async () => ({
+  SubmitScreen: await (await import("./overlayFixture")).bareOverlayClass(),
+}));
 
 import { DropInTransition } from "./DropInTransition";
 import { type Overlay, OverlayManager } from "./OverlayManager";

@@ -6,7 +6,7 @@ import { ScreenManager } from "../framework/ScreenManager";
 import { Signal } from "../framework/Signal";
 import type { VortleApp } from "../startup/VortleApp";
 import { DropInTransition } from "./DropInTransition";
-// --- overlay imports: each owner adds the import of their overlay here ---
+// The overlays, one module each.
 import { GameOverScreen } from "./GameOverScreen";
 import { LeaderboardScreen } from "./LeaderboardScreen";
 import { LoadingScreen } from "./LoadingScreen";
@@ -18,13 +18,6 @@ import { TutorialScreen } from "./TutorialScreen";
 
 /** An overlay: a screen that may hide the manager's close button (`hasClose` false). */
 export type Overlay = Screen & { hasClose?: boolean };
-
-/** Stands in for an overlay until its module lands: a bare container with the overlay's close rule. */
-function placeholder(hasClose?: boolean): Overlay {
-  const overlay: Overlay = new Container();
-  if (hasClose !== undefined) overlay.hasClose = hasClose;
-  return overlay;
-}
 
 const POP = { duration: 0.3, ease: "back.out", overwrite: "auto" } as const;
 const FADE = { duration: 0.3, ease: "power1.out", overwrite: "auto" } as const;
@@ -70,16 +63,14 @@ export class OverlayManager extends ScreenManager {
     this.view.addChild(this.black, this.container, this.closeButton.view);
 
     // Built in this order: the results overlay must hear the end of a dive before the game screen does.
-    // --- overlay slots: each owner replaces the placeholder on their line ---
     this.pauseScreen = new PauseScreen(app);
-    this.leaderboardScreen = new LeaderboardScreen(app); // slot: new LeaderboardScreen(app)
-    this.gameoverScreen = new GameOverScreen(); // slot: new GameOverScreen(app)
+    this.leaderboardScreen = new LeaderboardScreen(app);
+    this.gameoverScreen = new GameOverScreen();
     this.loadingScreen = new LoadingScreen(app);
     this.tutorialScreen = new TutorialScreen(app);
-    this.submitScreen = new SubmitScreen(app); // slot: new SubmitScreen(app)
+    this.submitScreen = new SubmitScreen(app);
     this.popupScreen = new PopupScreen(app);
-    this.shopScreen = new ShopScreen(app); // slot: new ShopScreen(app)
-    // --- end of overlay slots ---
+    this.shopScreen = new ShopScreen(app);
 
     this.addScreen(this.leaderboardScreen, "scores");
     this.addScreen(this.gameoverScreen, "gameover");

@@ -21,6 +21,12 @@ vi.mock("./ShopScreen", async () => ({
 vi.mock("./GameOverScreen", async () => ({
   GameOverScreen: await (await import("./overlayFixture")).bareOverlayClass(false),
 }));
+vi.mock("./LeaderboardScreen", async () => ({
+  LeaderboardScreen: await (await import("./overlayFixture")).bareOverlayClass(),
+}));
+vi.mock("./SubmitScreen", async () => ({
+  SubmitScreen: await (await import("./overlayFixture")).bareOverlayClass(),
+}));
 
 import { SoundManager } from "../framework/SoundManager";
 import type { Ticker } from "../framework/Ticker";
