@@ -113,4 +113,24 @@ describe("front-end screens of the built game", () => {
     expect(p.errors).toEqual([]);
     await p.close();
   });
+
+  it("the switched-off leaderboard and score entry overlays still draw when opened by hand", async () => {
+    const p = await open(browser, { path: "index.html" });
+    await until(p.page, screenIs("title"), 40_000);
+    await until(p.page, titleSettled, 10_000);
+    const overlayIdle = (id: string) =>
+      `(() => { const o = window.app.overlayManager; return o.currentScreen === o.screens.get("${id}") && !o.active; })()`;
+    await p.page.evaluate(() => window.app.overlayManager.show("scores"));
+    await until(p.page, overlayIdle("scores"), 10_000);
+    expect(await p.page.evaluate(() => window.app.overlayManager.leaderboardScreen.optionsTab.visible)).toBe(
+      false,
+    );
+    await p.screenshot("frontend-leaderboard");
+    await p.page.evaluate(() => window.app.overlayManager.gotoScreenByID("submit"));
+    await until(p.page, overlayIdle("submit"), 10_000);
+    expect(await p.page.evaluate(() => window.app.overlayManager.submitScreen.word)).toBe("AAA");
+    await p.screenshot("frontend-score-entry");
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
 });
