@@ -69,6 +69,7 @@ describe("front-end screens of the built game", () => {
     expect(await p.page.evaluate(() => window.app.screenManager.currentScreen.id)).toBe("levels");
     await clickOn(p.page, "window.app.levelScreen.levelCards[0]");
     await until(p.page, screenIs("game"), 10_000);
+    expect(await p.page.evaluate(() => window.app.topMenu.muteButton.view.visible)).toBe(true);
     // The dive has started once the countdown is over: the menu background is hidden on start.
     await until(p.page, () => window.app.bg.visible === false, 20_000);
     expect(p.errors).toEqual([]);

@@ -55,8 +55,6 @@ export class FrontEnd {
 
   /** The top menu's page-wide switch for its mute button, when the top menu has installed it. */
   static showTopMuteButton(visible: boolean): void {
-    const fn = (globalThis as { toggleVisibilityMuteButton?: (v: boolean) => void })
-      .toggleVisibilityMuteButton;
-    if (typeof fn === "function") fn(visible);
+    window.toggleVisibilityMuteButton?.(visible);
   }
 }
