@@ -15,21 +15,32 @@ const SEEN_HINT = () => {
   );
 };
 
-/** Moves the hero and waits for the camera to catch up with him (it trails a sinking hero a little). */
+/**
+ * Moves the hero and waits for the camera to catch up with him. It trails a sinking hero a little; on a
+ * slow machine, where the hero moves by frame time and the camera eases by ticks, further: there it is
+ * enough that he is in view and the gap has stopped changing.
+ */
 async function moveHero(page: Page, x: number, y: number): Promise<void> {
   await page.evaluate(
     ([hx, hy]) => {
       const hero = window.app.gameScreen.game.scene.player;
       hero.position.set(hx, hy, 0);
+      (window as unknown as { lastGap?: number }).lastGap = undefined;
     },
     [x, y],
   );
-  await until(page, () => {
-    const game = window.app.gameScreen.game;
-    const hero = game.scene.player.position;
-    const camera = game.worldLayer.camera.position;
-    return Math.abs(camera.y - hero.y) < 150;
-  });
+  await page.waitForFunction(
+    () => {
+      const game = window.app.gameScreen.game;
+      const gap = Math.abs(game.worldLayer.camera.position.y - game.scene.player.position.y);
+      const look = window as unknown as { lastGap?: number };
+      const steady = look.lastGap !== undefined && Math.abs(gap - look.lastGap) < 1;
+      look.lastGap = gap;
+      return gap < 150 || (gap < 280 && steady);
+    },
+    undefined,
+    { timeout: 20_000, polling: "raf" },
+  );
 }
 
 const wallet = () => window.app.shopSystem.getMoney() as number;
@@ -145,12 +156,15 @@ describe("the items in the browser", () => {
       return { x: platform.position.x as number, y: platform.position.y as number };
     };
     const shelf = await page.evaluate(under, 3);
-    // Its popup rises over it, in view, then leaves the scene for its pool.
+    // Its popup rises over it, in view, then leaves the scene for its pool. It lives 0.4 s: where it shows
+    // is read in the same look that finds it.
     const popup = `window.app.gameScreen.game.scene.children.find((c) => c.str === "+50")`;
-    await until(page, `${popup} !== undefined`);
-    const onScreen: { x: number; y: number } = await page.evaluate(
-      `${popup}.position.clone().project(window.app.gameScreen.game.worldLayer.camera)`,
+    const seen = await page.waitForFunction(
+      `(${popup})?.position.clone().project(window.app.gameScreen.game.worldLayer.camera)`,
+      undefined,
+      { timeout: 20_000, polling: 50 },
     );
+    const onScreen = (await seen.jsonValue()) as { x: number; y: number };
     expect(Math.abs(onScreen.x) < 1 && Math.abs(onScreen.y) < 1).toBe(true);
     await until(page, `${popup} === undefined`);
     await until(
