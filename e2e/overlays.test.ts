@@ -146,4 +146,21 @@ describe("the overlays in the game", () => {
     await p.screenshot("overlays-howto-again");
     expect(p.errors).toEqual([]);
   }, 120_000);
+  it("leaves the dive for the title with home: the overlays close over the title and no mute button shows", async () => {
+    const page = p.page;
+    await click(page, "overlayManager.closeButton.view");
+    await until(page, landed("pause"), 20_000);
+    await page.evaluate(() => window.toggleVisibilityMuteButton?.(true));
+    await click(page, "overlayManager.pauseScreen.homeButton.view");
+    await until(page, () => window.app.overlayManager.view.visible === false, 10_000);
+    await until(
+      page,
+      () => window.app.screenManager.currentScreen?.id === "title" && !window.app.screenManager.active,
+      20_000,
+    );
+    expect(await page.evaluate(overlayState)).toMatchObject({ id: "empty", visible: false });
+    expect(await page.evaluate(() => window.app.topMenu.muteButton.view.visible)).toBe(false);
+    await p.screenshot("overlays-home-title");
+    expect(p.errors).toEqual([]);
+  }, 120_000);
 });
