@@ -6,6 +6,7 @@ import type { VortleApp } from "../startup/VortleApp";
 import { FrontEnd } from "./FrontEnd";
 import { HarlwickServer, type ScoreRow } from "./HarlwickServer";
 import { Leaderboard } from "./Leaderboard";
+import { MyScoreView } from "./MyScoreView";
 import { OptionsTab } from "./OptionsTab";
 
 // The panel picture's own size, for when it is not in the renderer's cache yet.
@@ -19,6 +20,8 @@ export class LeaderboardScreen extends Container {
   readonly leaderboard: Leaderboard;
   readonly optionsTab: OptionsTab;
   readonly trackpad: Trackpad;
+  /** Built and kept up to date, but never added to the overlay. */
+  readonly myScoreView = new MyScoreView();
 
   constructor(app: VortleApp) {
     super();
@@ -39,6 +42,7 @@ export class LeaderboardScreen extends Container {
     this.leaderboard.position.set(-W / 2 + 30, -H / 2 + 105);
     this.leaderboard.alpha = 0;
     this.optionsTab = new OptionsTab(app);
+    this.myScoreView.position.set(this.leaderboard.x, 154);
     this.addChild(this.panel, this.title, this.leaderboard, this.optionsTab);
     this.hitArea = new Rectangle(-W / 2, -H / 2, W, H);
     this.trackpad = new Trackpad({ target: this });
@@ -58,6 +62,7 @@ export class LeaderboardScreen extends Container {
       this.optionsTab.visible = false;
     }
     this._closeButtonShift(100);
+    this.myScoreView.onShow();
     this.loadScores(0);
     TrackingNorvane.track("game_action", "leaderboard_screen");
   }
@@ -72,6 +77,7 @@ export class LeaderboardScreen extends Container {
     // When every row fits, there is nothing to scroll: the lower bound stays at the upper one.
     this.trackpad.scrollMinY = Math.min(0, -(this.leaderboard.scrollHeight - this.leaderboard.viewHeight));
     this.leaderboard.alpha = 1;
+    this.myScoreView.onShow();
   }
 
   onHide(): void {
