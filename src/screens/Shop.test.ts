@@ -201,4 +201,25 @@ describe("Shop", () => {
     expect(app.overlayManager.goBack).toHaveBeenCalledOnce();
     expect(screen.hasClose).toBe(false);
   });
+
+  it("the suit override decides the suits shown; a next suit already bought shows the bought look", () => {
+    const settings = (GAME as unknown as { _settings: { suit: number | null } })._settings;
+    const { shop } = build(400);
+    open(shop);
+    shop.onBuyButtonPressed();
+    advance(1);
+    shop.onBuyButtonPressed();
+    advance(1);
+    settings.suit = 1;
+    try {
+      open(shop);
+      expect([shop.currentSuitTitle.text, shop.itemName.text, shop.buyButton.look]).toEqual([
+        "Silver Swimmer",
+        "Golden Guppy",
+        "bought",
+      ]);
+    } finally {
+      settings.suit = null;
+    }
+  });
 });
