@@ -102,11 +102,38 @@ describe("the Scene in the browser", () => {
       { added: true, golden: true, locked: true, aboveFloor: 20 },
       { added: true, golden: false, locked: false, aboveFloor: 0 },
     ]);
-    // He never crossed the water line, so no splash set the camera on him: follow him down from here.
+    // He never crossed the water line, so no splash set the camera on him: put it on him at once. Left at
+    // the surface, it would keep the floor culled, and a culled chest is no obstacle: he would fall into it.
+    // The fish near the floor go, or they would stop him in a fight on his way down.
     await page.evaluate(() => {
-      window.app.gameScreen.game.cameraSystem.isTracking = true;
+      const game = window.app.gameScreen.game;
+      for (const fish of game.scene.levelLoader.itemsOf("Enemy")) game.scene.removeFromWorld(fish);
+      game.worldLayer.camera.position.y = game.scene.player.position.y;
+      game.cameraSystem.isTracking = true;
     });
     await until(page, () => Boolean(window.app.gameScreen.game.scene.player.grounded), 30_000);
+    // Dropped straight down from x 0, he stands on the golden chest's lid, not inside its picture.
+    const standing = await page.evaluate(() => {
+      type Solid = { position: { x: number; y: number }; getComponent(c: null, name: string): unknown };
+      // The lowest and highest edge of an entity's collision boxes in the world.
+      const edges = (e: Solid) => {
+        const body = e.getComponent(null, "Body") as {
+          _transformedBodies: { min: { y: number }; max: { y: number } }[];
+        };
+        const boxes = body._transformedBodies;
+        return [
+          e.position.y + Math.min(...boxes.map((b) => b.min.y)),
+          e.position.y + Math.max(...boxes.map((b) => b.max.y)),
+        ];
+      };
+      const scene = window.app.gameScreen.game.scene;
+      return {
+        x: scene.player.position.x as number,
+        gap: edges(scene.player)[0] - edges(scene.chests[1])[1],
+      };
+    });
+    expect(standing.x).toBeCloseTo(0, 5);
+    expect(Math.abs(standing.gap)).toBeLessThan(1);
     // The camera settles with the view's bottom edge 20 below the sea floor (10000 down in this level).
     await until(page, () => {
       const game = window.app.gameScreen.game;
