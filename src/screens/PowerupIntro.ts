@@ -1,3 +1,4 @@
+import "../startup/globals";
 import { Container, Graphics, Sprite, Text } from "pixi.js";
 import { WaterButton } from "../framework/WaterButton";
 import type { VortleApp } from "../startup/VortleApp";
@@ -9,12 +10,6 @@ export interface PopupData {
   copy: string;
   /** A sprite whose picture the preview shows. */
   icon?: Sprite;
-}
-
-declare global {
-  interface Window {
-    PowerupIntro?: typeof PowerupIntro;
-  }
 }
 
 /** The overlay "popup": a title, a text, a picture and a continue button. Registered, never opened. */

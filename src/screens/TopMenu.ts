@@ -1,3 +1,4 @@
+import "../startup/globals";
 import { Container } from "pixi.js";
 import { Device } from "../framework/Device";
 import { SoundManager } from "../framework/SoundManager";
@@ -5,13 +6,6 @@ import { WaterButton } from "../framework/WaterButton";
 import type { VortleApp } from "../startup/VortleApp";
 import { bothMuted, toggleBothChannels } from "./muteBoth";
 import { frameTexture } from "./overlayText";
-
-declare global {
-  interface Window {
-    /** Installed by the top menu: shows or hides its mute button. */
-    toggleVisibilityMuteButton?: (visible: boolean) => void;
-  }
-}
 
 /** The strip of mute and pause buttons in the upper right corner, above the main screens. */
 export class TopMenu extends Container {

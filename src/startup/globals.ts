@@ -32,5 +32,9 @@ declare global {
     renderer: unknown;
     WEBGL: boolean;
     translations: Record<string, string>;
+    // Installed by the top menu: shows or hides its mute button.
+    toggleVisibilityMuteButton?: (visible: boolean) => void;
+    // The popup overlay's class, as the page offers it.
+    PowerupIntro?: typeof import("../screens/PowerupIntro").PowerupIntro;
   }
 }
