@@ -389,3 +389,23 @@ describe("Scene: splashes", () => {
     expect(scene.splash).toBeUndefined();
   });
 });
+
+describe("Scene: fitting the backdrop", () => {
+  it("spans the widest view at the backdrop's depth and reaches from the water line to below the floor", () => {
+    const backdrop = new Entity();
+    backdrop.position.z = -1000;
+    Object.assign(scene, { backdrop });
+    GAME.level = Levels[1];
+    CAMERA.position.z = 879.19;
+    scene.resize(1136, 640);
+    // Seen from 1.6 times the camera's distance, the view is this wide at the backdrop's depth.
+    const distance = 1000 + 1.6 * 879.19;
+    const viewHeight = 2 * distance * Math.tan((CAMERA.fov * Math.PI) / 360);
+    expect(backdrop.scale.x).toBeCloseTo((viewHeight * 1136) / 640, 6);
+    expect(backdrop.scale.y).toBe(GAME.deepness + 640);
+    // A unit plane: its top edge is at y 0.
+    expect(backdrop.position.y + 0.5 * backdrop.scale.y).toBe(0);
+    expect([scene.width, scene.height]).toEqual([1136, 640]);
+    Object.assign(scene, { backdrop: undefined });
+  });
+});
