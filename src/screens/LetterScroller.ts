@@ -71,18 +71,18 @@ export class LetterScroller extends Container {
       arrow.cursor = "pointer";
       this.addChild(arrow);
     }
-    this.upArrow.onclick = this.upArrow.ontap = () => this.onPrevPressed();
-    this.downArrow.onclick = this.downArrow.ontap = () => this.onNextPressed();
+    this.upArrow.onclick = this.upArrow.ontap = () => this.onNextPressed();
+    this.downArrow.onclick = this.downArrow.ontap = () => this.onPrevPressed();
     this.onRender = () => this.update();
   }
 
-  /** Up: the previous letter (from A to Z). */
-  onPrevPressed(): void {
+  /** The up arrow: one slot up, the letter before (from A round to Z). */
+  onNextPressed(): void {
     this.trackpad.previousSlotY();
   }
 
-  /** Down: the next letter (from Z to A). */
-  onNextPressed(): void {
+  /** The down arrow: one slot down, the letter after (from Z round to A). */
+  onPrevPressed(): void {
     this.trackpad.nextSlotY();
   }
 

@@ -82,7 +82,8 @@ describe("LetterScroller", () => {
   ])("arrow presses %j from A end on %s; the wheel never stops at an end", (presses, letter) => {
     const wheel = new LetterScroller();
     frames([wheel], 1);
-    for (const p of presses) p === "up" ? wheel.onPrevPressed() : wheel.onNextPressed();
+    // Through the arrows' own press handlers, as a click or a tap reaches them.
+    for (const p of presses) (p === "up" ? wheel.upArrow : wheel.downArrow).onclick?.({} as never);
     frames([wheel]);
     expect(wheel.currentLetter).toBe(letter);
     expect(wheel.options.find((o) => Math.abs(o.view.y - 10) < 0.5)?.text.text).toBe(letter);
@@ -90,10 +91,10 @@ describe("LetterScroller", () => {
 
   it("from Z the down arrow comes round to A", () => {
     const wheel = new LetterScroller();
-    wheel.onPrevPressed();
+    wheel.onNextPressed();
     frames([wheel]);
     expect(wheel.currentLetter).toBe("Z");
-    wheel.onNextPressed();
+    wheel.onPrevPressed();
     frames([wheel]);
     expect(wheel.currentLetter).toBe("A");
   });
@@ -113,8 +114,8 @@ describe("SubmitScreen", () => {
     expect(screen.submitButton.view.interactive).toBe(true);
     // Wheel to "ASS": S is 18 slots down.
     for (let k = 0; k < 18; k++) {
-      wheels[1].onNextPressed();
-      wheels[2].onNextPressed();
+      wheels[1].onPrevPressed();
+      wheels[2].onPrevPressed();
     }
     frames(wheels);
     expect(screen.word).toBe("ASS");
@@ -129,7 +130,7 @@ describe("SubmitScreen", () => {
     // Shown again with the blocked entry kept, it still cannot be sent.
     screen.onShow();
     expect(screen.submitButton.view.interactive).toBe(false);
-    wheels[2].onNextPressed();
+    wheels[2].onPrevPressed();
     frames(wheels);
     expect(screen.word).toBe("AST");
     expect([screen.entry.alpha, screen.submitButton.view.interactive]).toEqual([1, true]);
