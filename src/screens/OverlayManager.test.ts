@@ -219,16 +219,24 @@ describe("OverlayManager", () => {
     expect(manager.closeButton.view.scale.x).toBeCloseTo(0);
   });
 
-  it("a request made during a change waits for its end, and going back from it returns", () => {
+  it("a request made during a change waits for its end and is recorded again, as any screen manager does", () => {
     const { manager } = m;
     manager.show("pause");
     manager.gotoScreenByID("tutorial"); // while the pause drops in
     expect(manager.currentScreen).toBe(manager.pauseScreen);
     settle(manager); // the pause lands, then the tutorial comes
     expect(manager.currentScreen).toBe(manager.tutorialScreen);
+    expect(manager.closeButton.view.interactive).toBe(true); // the rule ran again for the waiting request
+    const ids = () => manager.history.map((s) => s.id);
+    expect(ids()).toEqual(["pause", "tutorial", "tutorial"]);
+    // The first going back takes both entries and finds the tutorial current; the second closes.
+    manager.goBack();
+    expect(manager.active).toBe(false);
+    expect(manager.currentScreen).toBe(manager.tutorialScreen);
+    expect(ids()).toEqual(["pause"]);
     manager.goBack();
     settle(manager);
-    expect(manager.currentScreen).toBe(manager.pauseScreen);
+    expect(manager.currentScreen).toBe(manager.emptyScreen);
   });
 
   it("hide: the empty container comes in, the view fades out and then onHide; again when already closed", () => {

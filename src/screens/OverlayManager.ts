@@ -130,13 +130,6 @@ export class OverlayManager extends ScreenManager {
     super.gotoScreen(screen);
   }
 
-  /** A request that waited is carried out without being recorded twice, so going back from it returns. */
-  override onTransitionComplete(): void {
-    const recorded = this.history.length;
-    super.onTransitionComplete();
-    if (this.history.length > recorded) this.history.length = recorded;
-  }
-
   /** The close button's action: back to the overlay before, or closed when there is none. */
   override goBack(): void {
     const top = this.history.pop();
