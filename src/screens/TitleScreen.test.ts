@@ -18,7 +18,7 @@ import {
   measureTextByLength,
 } from "./frontendFixture";
 import { TitleBubble } from "./TitleBubble";
-import { TitleScreen } from "./TitleScreen";
+import { requestFullScreen, TitleScreen } from "./TitleScreen";
 
 let restoreTweens: () => void;
 let strings: Record<string, string>;
@@ -125,6 +125,31 @@ describe("TitleScreen", () => {
     const { screen: desktop } = build();
     press(desktop, "playButton");
     expect(calls).toEqual(["goto levels"]);
+  });
+
+  it.each([
+    ["standard and prefixed", ["requestFullscreen", "webkitRequestFullscreen"], "requestFullscreen"],
+    ["webkit prefix only", ["webkitRequestFullscreen", "mozRequestFullScreen"], "webkitRequestFullscreen"],
+    ["moz prefix only", ["mozRequestFullScreen"], "mozRequestFullScreen"],
+    ["no form at all", [], null],
+  ])("full screen with %s: calls only %s, once, on the element", (_case, offered, expected) => {
+    const called: string[] = [];
+    const element: Record<string, unknown> = {};
+    for (const name of offered)
+      element[name] = function (this: unknown) {
+        called.push(this === element ? name : "wrong this");
+      };
+    requestFullScreen(element as never);
+    expect(called).toEqual(expected === null ? [] : [expected]);
+  });
+
+  it("a request that throws at once is taken as a refusal", () => {
+    const element = {
+      requestFullscreen: () => {
+        throw new Error("not allowed");
+      },
+    };
+    expect(() => requestFullScreen(element as never)).not.toThrow();
   });
 
   it("mute toggles both channels and the icon follows them", () => {
