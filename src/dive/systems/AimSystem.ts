@@ -16,15 +16,7 @@ export class AimSystem {
   }
 
   update(): void {
-    const players = this.players.beginWalk();
-    try {
-      for (let i = 0; i < players.length; i++) {
-        const player = players[i];
-        if (player !== null) this._aim(player);
-      }
-    } finally {
-      this.players.endWalk();
-    }
+    this.players.forEach(this._aim, this);
   }
 
   // Culled fish too: their heading is ready when they come back into view.

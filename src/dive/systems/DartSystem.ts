@@ -17,15 +17,7 @@ export class DartSystem {
   }
 
   update(): void {
-    const players = this.players.beginWalk();
-    try {
-      for (let i = 0; i < players.length; i++) {
-        const player = players[i];
-        if (player !== null) this._dash(player);
-      }
-    } finally {
-      this.players.endWalk();
-    }
+    this.players.forEach(this._dash, this);
   }
 
   private _dash(player: Entity): void {

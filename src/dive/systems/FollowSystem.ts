@@ -16,18 +16,11 @@ export class FollowSystem {
   }
 
   update(): void {
-    const leaders = this.followables.beginWalk();
-    try {
-      for (let i = 0; i < leaders.length; i++) {
-        const leader = leaders[i];
-        if (leader?.active) this._pull(leader);
-      }
-    } finally {
-      this.followables.endWalk();
-    }
+    this.followables.forEach(this._pull, this);
   }
 
   private _pull(leader: Entity): void {
+    if (!leader.active) return;
     const items = this.followers.beginWalk();
     try {
       for (let i = 0; i < items.length; i++) {

@@ -18,18 +18,11 @@ export class HomingSystem {
   }
 
   update(): void {
-    const players = this.players.beginWalk();
-    try {
-      for (let i = 0; i < players.length; i++) {
-        const player = players[i];
-        if (player?.active) this._home(player);
-      }
-    } finally {
-      this.players.endWalk();
-    }
+    this.players.forEach(this._home, this);
   }
 
   private _home(player: Entity): void {
+    if (!player.active) return;
     const items = this.entities.beginWalk();
     try {
       for (let i = 0; i < items.length; i++) {

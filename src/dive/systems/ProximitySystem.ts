@@ -14,18 +14,11 @@ export class ProximitySystem {
   }
 
   update(): void {
-    const players = this.players.beginWalk();
-    try {
-      for (let i = 0; i < players.length; i++) {
-        const player = players[i];
-        if (player?.active) this._watch(player);
-      }
-    } finally {
-      this.players.endWalk();
-    }
+    this.players.forEach(this._watch, this);
   }
 
   private _watch(player: Entity): void {
+    if (!player.active) return;
     const items = this.proximityEntities.beginWalk();
     try {
       for (let i = 0; i < items.length; i++) {
