@@ -134,6 +134,23 @@ describe("PauseScreen", () => {
     expect(log).toEqual(["GAME.restart", "track game_action play_again 3"]);
   });
 
+  it("ignores them too when restart came while it was still dropping in", () => {
+    const { manager, press } = openPause();
+    manager.hide();
+    for (let i = 0; i < 120 && manager.active; i++) frame(ticker);
+    manager.show("pause");
+    frame(ticker, 30); // the empty container has faded, the pause is dropping
+    expect(manager.active).toBe(true);
+    expect(manager.pauseScreen.parent).toBe(manager.container);
+    log.length = 0;
+    press("restartButton"); // the close waits for the drop to end
+    press("homeButton");
+    press("playButton");
+    expect(log).toEqual(["GAME.restart", "track game_action play_again 3"]);
+    for (let i = 0; i < 120 && manager.active; i++) frame(ticker);
+    expect(manager.currentScreen).toBe(manager.emptyScreen);
+  });
+
   it("restart: GAME.restart runs before hide is asked", () => {
     const { manager, press } = openPause();
     const hide = vi.spyOn(manager, "hide").mockImplementation(() => log.push("hide"));

@@ -57,8 +57,9 @@ export class PauseScreen extends Container {
 
   onPress(button: WaterButton): void {
     const overlays = this.app.overlayManager;
-    // Once the panel is on its way out, a second press (Home right after Restart) must not act too.
-    if (overlays && overlays.currentScreen !== this) return;
+    // Once the panel is on its way out, a second press (Home right after Restart) must not act too;
+    // that holds while it still drops in, when the close waits for the drop to end.
+    if (overlays && (overlays.currentScreen !== this || overlays.nextScreen !== this)) return;
     if (button === this.restartButton) {
       // The reset comes first, so the world is rebuilt behind the fading panel.
       GAME.restart();
