@@ -28,6 +28,7 @@ let canBuy = false;
 let overlay: GameOverScreen;
 const overlays = {
   currentScreen: null as unknown,
+  nextScreen: null as unknown,
   hide: () => calls.push("overlays.hide"),
   gotoScreenByID: (id: string) => calls.push(`overlays.goto ${id}`),
 };
@@ -54,6 +55,7 @@ beforeEach(() => {
   canBuy = false;
   GameSaveManager.save = freshSave();
   overlays.currentScreen = overlay;
+  overlays.nextScreen = overlay;
 });
 afterEach(() => {
   overlay.onHide();
@@ -205,6 +207,17 @@ describe("the results' buttons", () => {
     calls.length = 0;
     overlay.onButtonPressed(overlay.nextButton);
     overlay.onButtonPressed(overlay.shopButton);
+    expect(calls).toEqual([]);
+  });
+
+  it("a press while it still drops in, once a close waits, does nothing (Replay then Shop would open an unseen shop)", () => {
+    endDive({});
+    overlay.onShow();
+    overlay.onButtonPressed(overlay.replayButton);
+    overlays.nextScreen = null; // the close waits for the drop-in to end
+    calls.length = 0;
+    overlay.onButtonPressed(overlay.shopButton);
+    overlay.onButtonPressed(overlay.nextButton);
     expect(calls).toEqual([]);
   });
 });

@@ -181,8 +181,10 @@ export class GameOverScreen extends Container {
   }
 
   onButtonPressed(button: WaterButton): void {
-    // Once the overlay is leaving, a second quick press would act on a screen already gone.
-    if (this.screenManager !== undefined && this.screenManager.currentScreen !== this) return;
+    // Once the overlay is leaving, a second quick press would act on a screen already gone; that holds
+    // while it still drops in too, when the close waits for the drop to end.
+    const manager = this.screenManager;
+    if (manager !== undefined && (manager.currentScreen !== this || manager.nextScreen !== this)) return;
     const overlays = this.app.overlayManager!;
     if (button === this.replayButton) {
       overlays.hide();
