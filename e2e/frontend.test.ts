@@ -51,6 +51,10 @@ describe("front-end screens of the built game", () => {
     await until(p.page, titleSettled, 10_000);
     await until(p.page, () => window.app.bg.bg.alpha >= 1, 10_000);
     await p.screenshot("frontend-title");
+    // The shipped configuration switches the leaderboard off: no scores button on the title.
+    expect(
+      await p.page.evaluate(() => [window.showLeaderboards, window.app.titleScreen.scoresButton.view.parent]),
+    ).toEqual([false, null]);
     await toLevelSelect(p);
     const cards = await p.page.evaluate(() =>
       window.app.levelScreen.levelCards.map((c: { locked: boolean; bestScoreLabel: { text: string } }) => [
@@ -111,6 +115,10 @@ describe("front-end screens of the built game", () => {
     // The shop's own close button takes the player back to the level select.
     await clickOn(p.page, "window.app.overlayManager.shopScreen.closeButton.view");
     await until(p.page, () => window.app.overlayManager.view.visible === false, 5_000);
+    // The suit just bought is the one the hero wears in the next dive.
+    await clickOn(p.page, "window.app.levelScreen.levelCards[0]");
+    await until(p.page, screenIs("game"), 10_000);
+    expect(await p.page.evaluate(() => window.app.gameScreen.game.scene.player.suitColour)).toBe("silver");
     expect(p.errors).toEqual([]);
     await p.close();
   });
