@@ -17,11 +17,12 @@ import { ShopSystem } from "../../framework/ShopSystem";
 import { Ticker } from "../../framework/Ticker";
 import { Collectable, FrustumCulled } from "../ecs/components";
 import { Pool } from "../ecs/Pool";
+import { handClock } from "../handClock";
 import { GAME } from "../state/GAME";
 import { CollectSystem } from "../systems/CollectSystem";
 import { CollisionSystem } from "../systems/CollisionSystem";
 import { Coin } from "./Coin";
-import { handClock, TestHero, TestWorld } from "./items.fixture";
+import { TestHero, TestWorld } from "./items.fixture";
 import { UpCoin } from "./UpCoin";
 
 const { ticks, seconds } = handClock();

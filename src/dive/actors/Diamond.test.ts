@@ -18,11 +18,12 @@ import { ShopSystem } from "../../framework/ShopSystem";
 import { Ticker } from "../../framework/Ticker";
 import { Collectable } from "../ecs/components";
 import { Pool } from "../ecs/Pool";
+import { handClock } from "../handClock";
 import { GAME } from "../state/GAME";
 import { CollectSystem } from "../systems/CollectSystem";
 import { CollisionSystem } from "../systems/CollisionSystem";
 import { Diamond } from "./Diamond";
-import { handClock, TestHero, TestWorld } from "./items.fixture";
+import { TestHero, TestWorld } from "./items.fixture";
 import { Key } from "./Key";
 
 const { ticks, seconds } = handClock();

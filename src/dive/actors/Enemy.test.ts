@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { existsSync, readFileSync } from "node:fs";
-import { gsap } from "gsap";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../../framework/SoundManager", () => {
   const channel = { play: () => {}, stop: () => {}, stopAll: () => {} };
@@ -35,6 +34,7 @@ import {
 } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
 import { Pool } from "../ecs/Pool";
+import { handClock } from "../handClock";
 import { GAME } from "../state/GAME";
 import { DartSystem } from "../systems/DartSystem";
 import { HomingSystem } from "../systems/HomingSystem";
@@ -43,32 +43,13 @@ import { Enemy } from "./Enemy";
 import { EnemyData } from "./EnemyData";
 import { ENEMY_TYPES } from "./levelFormat";
 
-let frame = 0;
-const real = Ticker.instance;
-Ticker.instance = new Ticker(
-  () => {},
-  () => frame * 16,
-);
-let tweenClock = 0;
-beforeAll(() => gsap.ticker.remove(gsap.updateRoot));
-afterAll(() => {
-  gsap.ticker.add(gsap.updateRoot);
-  Ticker.instance = real;
-});
+const clock = handClock();
+const { ticks } = clock;
 
 new ProximitySystem();
 new HomingSystem();
 new DartSystem();
 Ticker.instance.addGroup("game");
-
-function ticks(n: number): void {
-  for (let i = 0; i < n; i++) {
-    frame++;
-    Ticker.instance.update(frame * 16);
-    tweenClock += 1 / 60;
-    gsap.updateRoot(tweenClock);
-  }
-}
 
 /** As the level loader does: a fish from the pool, named, placed, in the world. */
 function load(type: string, x = 0, y = -5000): Enemy {
@@ -243,7 +224,7 @@ describe("calm and aggressive", () => {
       for (let i = 0; i < n; i++) {
         const before = f.hasComponent(Dart);
         ticks(1);
-        if (!before && f.hasComponent(Dart)) dashes.push(frame);
+        if (!before && f.hasComponent(Dart)) dashes.push(clock.frame);
       }
     };
     near(f);

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { existsSync, readFileSync } from "node:fs";
-import { gsap } from "gsap";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const sounds = vi.hoisted(() => [] as string[]);
 vi.mock("../../framework/SoundManager", () => {
@@ -23,24 +22,14 @@ import { Ticker } from "../../framework/Ticker";
 import { Utils } from "../../framework/Utils";
 import { Body, Collidable, Destroyer, Force, Jump, Killable, Obstacle, Player } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
+import { handClock } from "../handClock";
 import { GAME } from "../state/GAME";
 import { ForceSystem } from "../systems/ForceSystem";
 import { JumpSystem } from "../systems/JumpSystem";
 import { VelocitySystem } from "../systems/VelocitySystem";
 import { Pelbo } from "./Pelbo";
 
-let frame = 0;
-const real = Ticker.instance;
-Ticker.instance = new Ticker(
-  () => {},
-  () => frame * 16,
-);
-let tweenClock = 0;
-beforeAll(() => gsap.ticker.remove(gsap.updateRoot));
-afterAll(() => {
-  gsap.ticker.add(gsap.updateRoot);
-  Ticker.instance = real;
-});
+const { ticks, seconds } = handClock();
 
 const hero = new Pelbo();
 hero.onAdded();
@@ -50,19 +39,6 @@ const jumps = new JumpSystem();
 new VelocitySystem();
 Ticker.instance.addGroup("game");
 
-/** Steps n ticks of the group "game", with tween time passing alongside. */
-function ticks(n: number): void {
-  for (let i = 0; i < n; i++) {
-    frame++;
-    Ticker.instance.update(frame * 16);
-    tweenClock += 1 / 60;
-    gsap.updateRoot(tweenClock);
-  }
-}
-function seconds(s: number): void {
-  tweenClock += s;
-  gsap.updateRoot(tweenClock);
-}
 const vertical = () => hero.getComponent(Force, "Force")?.forces.get("vertical");
 const halfSize = () => {
   const box = hero.getComponent(Body, "Body")?._transformedBodies[0];

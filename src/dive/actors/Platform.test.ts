@@ -15,11 +15,12 @@ import { Utils } from "../../framework/Utils";
 import { BoundingBox, Collidable, Destroyable, FrustumCulled } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
 import { Pool } from "../ecs/Pool";
+import { handClock } from "../handClock";
 import { GAME } from "../state/GAME";
 import { CollisionSystem } from "../systems/CollisionSystem";
 import { FrustumCullingSystem } from "../systems/FrustumCullingSystem";
 import { Ground } from "./Ground";
-import { handClock, TestHero, TestWorld } from "./items.fixture";
+import { TestHero, TestWorld } from "./items.fixture";
 import { Platform } from "./Platform";
 import { Rock } from "./Rock";
 

@@ -1,7 +1,4 @@
-import { gsap } from "gsap";
 import { Box3, Object3D, Vector3 } from "three";
-import { afterAll, beforeAll } from "vitest";
-import { Ticker } from "../../framework/Ticker";
 import {
   Body,
   Collectable,
@@ -24,39 +21,6 @@ export class TestWorld extends Object3D {
     this.remove(e.view);
     if (e.added) e.onRemoved();
   }
-}
-
-/**
- * Drives the ticker and the tweening engine by hand: `ticks` steps frames of 16 ms with tween time
- * alongside, `seconds` passes tween time alone (as during a pause).
- */
-export function handClock(): { ticks(n: number): void; seconds(s: number): void } {
-  let frame = 0;
-  let tweenClock = 0;
-  const real = Ticker.instance;
-  Ticker.instance = new Ticker(
-    () => {},
-    () => frame * 16,
-  );
-  beforeAll(() => gsap.ticker.remove(gsap.updateRoot));
-  afterAll(() => {
-    gsap.ticker.add(gsap.updateRoot);
-    Ticker.instance = real;
-  });
-  return {
-    ticks(n: number): void {
-      for (let i = 0; i < n; i++) {
-        frame++;
-        Ticker.instance.update(frame * 16);
-        tweenClock += 1 / 60;
-        gsap.updateRoot(tweenClock);
-      }
-    },
-    seconds(s: number): void {
-      tweenClock += s;
-      gsap.updateRoot(tweenClock);
-    },
-  };
 }
 
 /** A hero as the items see him: collects, is followed, meets fish, is stopped by obstacles; his sprite can mirror. */

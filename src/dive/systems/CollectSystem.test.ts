@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { existsSync, readFileSync } from "node:fs";
-import { gsap } from "gsap";
-import { Box3, Object3D, Vector3 } from "three";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Box3, Vector3 } from "three";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const sounds = vi.hoisted(() => [] as string[]);
 const events = vi.hoisted(() => [] as string[]);
@@ -28,48 +27,19 @@ import { Ticker } from "../../framework/Ticker";
 import { Utils } from "../../framework/Utils";
 import { Coin } from "../actors/Coin";
 import { Diamond } from "../actors/Diamond";
+import { TestWorld } from "../actors/items.fixture";
 import { Key } from "../actors/Key";
 import { UpCoin } from "../actors/UpCoin";
 import { Body, Collectable, Collector, Collidable, Obstacle } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
+import { handClock } from "../handClock";
 import { GAME } from "../state/GAME";
 import { CollectSystem } from "./CollectSystem";
 import { CollisionSystem } from "./CollisionSystem";
 
-/** The world's entry and exit, as the Scene gives them. */
-class World extends Object3D {
-  addToWorld(e: Entity): void {
-    if (e.view.parent !== this) this.add(e.view);
-    e.onAdded();
-  }
-  removeFromWorld(e: Entity): void {
-    this.remove(e.view);
-    if (e.added) e.onRemoved();
-  }
-}
+const { ticks } = handClock();
 
-let frame = 0;
-const real = Ticker.instance;
-Ticker.instance = new Ticker(
-  () => {},
-  () => frame * 16,
-);
-beforeAll(() => gsap.ticker.remove(gsap.updateRoot));
-afterAll(() => {
-  gsap.ticker.add(gsap.updateRoot);
-  Ticker.instance = real;
-});
-let tweenClock = 0;
-function ticks(n: number): void {
-  for (let i = 0; i < n; i++) {
-    frame++;
-    Ticker.instance.update(frame * 16);
-    tweenClock += 1 / 60;
-    gsap.updateRoot(tweenClock);
-  }
-}
-
-const world = new World();
+const world = new TestWorld();
 new CollectSystem();
 new CollisionSystem();
 Ticker.instance.addGroup("game");

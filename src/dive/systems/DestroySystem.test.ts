@@ -18,11 +18,12 @@ vi.mock("../../world3d/Text3D", async () => {
 
 import { Ticker } from "../../framework/Ticker";
 import { Utils } from "../../framework/Utils";
-import { handClock, TestHero, TestWorld } from "../actors/items.fixture";
+import { TestHero, TestWorld } from "../actors/items.fixture";
 import { Platform } from "../actors/Platform";
 import { Body, Collidable, Destroyable, EnemyTag } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
 import { Pool } from "../ecs/Pool";
+import { handClock } from "../handClock";
 import { GAME } from "../state/GAME";
 import { CollisionSystem } from "./CollisionSystem";
 import { DestroySystem } from "./DestroySystem";

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { existsSync, readFileSync } from "node:fs";
-import { gsap } from "gsap";
 import { Object3D } from "three";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const sounds = vi.hoisted(() => [] as string[]);
 vi.mock("../../framework/SoundManager", () => {
@@ -21,39 +20,17 @@ import { Enemy } from "../actors/Enemy";
 import { Collidable, Fighter, Player } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
 import { Pool } from "../ecs/Pool";
+import { handClock } from "../handClock";
 import { Input } from "../input/Input";
 import { GAME } from "../state/GAME";
 import { FightSystem } from "./FightSystem";
 
-let frame = 0;
-const real = Ticker.instance;
-Ticker.instance = new Ticker(
-  () => {},
-  () => frame * 16,
-);
-let tweenClock = 0;
-beforeAll(() => gsap.ticker.remove(gsap.updateRoot));
-afterAll(() => {
-  gsap.ticker.add(gsap.updateRoot);
-  Ticker.instance = real;
-});
+const { ticks, seconds } = handClock();
 
 const world = new Object3D();
 const system = new FightSystem(world);
 Ticker.instance.addGroup("game");
 
-function ticks(n: number): void {
-  for (let i = 0; i < n; i++) {
-    frame++;
-    Ticker.instance.update(frame * 16);
-    tweenClock += 1 / 60;
-    gsap.updateRoot(tweenClock);
-  }
-}
-function seconds(s: number): void {
-  tweenClock += s;
-  gsap.updateRoot(tweenClock);
-}
 const kick = () => Input.onAction.dispatch();
 /** The fish's own pass finding the hero, as the collision system reports it. */
 const touch = (fish: Entity) => Collidable.onCollisionBegin.dispatch(fish, hero, Collidable.LEFT);
