@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { gsap } from "gsap";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
@@ -7,11 +7,7 @@ vi.mock("../../framework/SoundManager", () => {
   const channel = { play: () => {}, stop: () => {}, stopAll: () => {} };
   return { SoundManager: { music: channel, sfx: channel } };
 });
-vi.mock("../../world3d/variants", () => ({
-  getImageFromCache: () => Object.assign(document.createElement("canvas"), { width: 1024, height: 1024 }),
-  getJSONFromCache: (address: string) =>
-    existsSync(`public/${address}`) ? JSON.parse(readFileSync(`public/${address}`, "utf8")) : undefined,
-}));
+vi.mock("../../world3d/variants", () => import("../blankSheets"));
 
 import { Cache } from "../../framework/Cache";
 import { Signal } from "../../framework/Signal";

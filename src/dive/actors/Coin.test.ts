@@ -1,16 +1,11 @@
 // @vitest-environment happy-dom
-import { existsSync, readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../../framework/SoundManager", () => {
   const channel = { play: () => {}, stop: () => {}, stopAll: () => {} };
   return { SoundManager: { music: channel, sfx: channel } };
 });
-vi.mock("../../world3d/variants", () => ({
-  getImageFromCache: () => Object.assign(document.createElement("canvas"), { width: 1024, height: 1024 }),
-  getJSONFromCache: (address: string) =>
-    existsSync(`public/${address}`) ? JSON.parse(readFileSync(`public/${address}`, "utf8")) : undefined,
-}));
+vi.mock("../../world3d/variants", () => import("../blankSheets"));
 
 import { LocalStorage } from "../../framework/LocalStorage";
 import { ShopSystem } from "../../framework/ShopSystem";

@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { existsSync, readFileSync } from "node:fs";
 import { gsap } from "gsap";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 
@@ -9,11 +8,7 @@ vi.hoisted(() => {
     toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "setInterval"],
   });
 });
-vi.mock("../../world3d/variants", () => ({
-  getImageFromCache: () => Object.assign(document.createElement("canvas"), { width: 1024, height: 1024 }),
-  getJSONFromCache: (address: string) =>
-    existsSync(`public/${address}`) ? JSON.parse(readFileSync(`public/${address}`, "utf8")) : undefined,
-}));
+vi.mock("../../world3d/variants", () => import("../blankSheets"));
 
 import { Ticker } from "../../framework/Ticker";
 import { Entity } from "../ecs/Entity";

@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { existsSync, readFileSync } from "node:fs";
 import { Box3, Vector3 } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
@@ -15,11 +14,7 @@ vi.mock("../../startup/TrackingNorvane", () => ({
   },
 }));
 // The real atlas descriptions, on a blank picture.
-vi.mock("../../world3d/variants", () => ({
-  getImageFromCache: () => Object.assign(document.createElement("canvas"), { width: 1024, height: 1024 }),
-  getJSONFromCache: (address: string) =>
-    existsSync(`public/${address}`) ? JSON.parse(readFileSync(`public/${address}`, "utf8")) : undefined,
-}));
+vi.mock("../../world3d/variants", () => import("../blankSheets"));
 
 import { LocalStorage } from "../../framework/LocalStorage";
 import { ShopSystem } from "../../framework/ShopSystem";

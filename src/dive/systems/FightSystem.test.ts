@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { existsSync, readFileSync } from "node:fs";
 import { Object3D } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
@@ -8,11 +7,7 @@ vi.mock("../../framework/SoundManager", () => {
   const channel = { play: (id: string) => sounds.push(id), stop: () => {}, stopAll: () => {} };
   return { SoundManager: { music: channel, sfx: channel } };
 });
-vi.mock("../../world3d/variants", () => ({
-  getImageFromCache: () => Object.assign(document.createElement("canvas"), { width: 1024, height: 1024 }),
-  getJSONFromCache: (address: string) =>
-    existsSync(`public/${address}`) ? JSON.parse(readFileSync(`public/${address}`, "utf8")) : undefined,
-}));
+vi.mock("../../world3d/variants", () => import("../blankSheets"));
 
 import { Ticker } from "../../framework/Ticker";
 import { Utils } from "../../framework/Utils";
