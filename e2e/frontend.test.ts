@@ -123,6 +123,21 @@ describe("front-end screens of the built game", () => {
     await p.close();
   });
 
+  it("with autoMute in the query the title mutes both channels and shows the muted icon", async () => {
+    const p = await open(browser, { path: "index.html?autoMute" });
+    await until(p.page, screenIs("title"), 40_000);
+    await until(
+      p.page,
+      () => window.app.titleScreen.muteButton.icon.texture.label === "icon_mute.png",
+      5_000,
+    );
+    expect(await p.page.evaluate(() => window.app.levelScreen.muteButton.icon.texture.label)).toBe(
+      "icon_mute.png",
+    );
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
+
   it("the switched-off leaderboard and score entry overlays still draw when opened by hand", async () => {
     const p = await open(browser, { path: "index.html" });
     await until(p.page, screenIs("title"), 40_000);
