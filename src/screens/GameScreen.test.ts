@@ -164,6 +164,22 @@ describe("the game screen", () => {
     expect(calls.filter((c) => c === "pause")).toHaveLength(1);
     closeOverlays();
   });
+
+  it("a way back asked for during the iris drops the countdown that the entry starts, in page time", () => {
+    main.gotoScreenByID("levels");
+    settle();
+    main.gotoScreenByID("game");
+    main.gotoScreenByID("levels"); // back pressed on the level select before the swap
+    calls.length = 0;
+    for (let i = 0; i < 400 && main.active; i++) {
+      frames(ticker);
+      vi.advanceTimersByTime(1000 / 60);
+    }
+    expect(main.currentScreen?.id).toBe("levels");
+    vi.advanceTimersByTime(5000);
+    expect(calls).not.toContain("start");
+    expect(GAME.countdown).toBe(0);
+  });
 });
 
 it.each([
