@@ -3,10 +3,7 @@ import { readFileSync } from "node:fs";
 import { gsap } from "gsap";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../framework/SoundManager", () => {
-  const channel = { play: () => {}, stop: () => {}, stopAll: () => {} };
-  return { SoundManager: { music: channel, sfx: channel } };
-});
+vi.mock("../../framework/SoundManager", () => import("../silentSound"));
 vi.mock("../../world3d/variants", () => import("../blankSheets"));
 
 import { Cache } from "../../framework/Cache";

@@ -3,10 +3,7 @@ import { gsap } from "gsap";
 import { Box3, Object3D, Vector3 } from "three";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../framework/SoundManager", () => {
-  const channel = { play: () => {}, stop: () => {}, stopAll: () => {} };
-  return { SoundManager: { music: channel, sfx: channel } };
-});
+vi.mock("../../framework/SoundManager", () => import("../silentSound"));
 // The real sprite sheets' descriptions, on a blank picture.
 vi.mock("../../world3d/variants", () => import("../blankSheets"));
 

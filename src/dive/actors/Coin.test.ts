@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../framework/SoundManager", () => {
-  const channel = { play: () => {}, stop: () => {}, stopAll: () => {} };
-  return { SoundManager: { music: channel, sfx: channel } };
-});
+vi.mock("../../framework/SoundManager", () => import("../silentSound"));
 vi.mock("../../world3d/variants", () => import("../blankSheets"));
 
 import { LocalStorage } from "../../framework/LocalStorage";

@@ -2,10 +2,7 @@
 import { Box3, Vector3 } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../framework/SoundManager", () => {
-  const channel = { play: () => {}, stop: () => {}, stopAll: () => {} };
-  return { SoundManager: { music: channel, sfx: channel } };
-});
+vi.mock("../../framework/SoundManager", () => import("../silentSound"));
 // A popup that only keeps its text: the drawing is the 3D layer's.
 vi.mock("../../world3d/Text3D", async () => {
   const { Object3D } = await import("three");
