@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { gsap } from "gsap";
 import type { FederatedPointerEvent } from "pixi.js";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Cache } from "../framework/Cache";
 import { Device } from "../framework/Device";
 import type { VortleApp } from "../startup/VortleApp";
@@ -132,11 +132,13 @@ describe("TutorialScreen", () => {
     expect(shownKey(s)).toBe("2.0");
   });
 
-  it("keeps its page between openings", () => {
+  it("keeps its page between openings; leaving frees the texts' graphics memory", () => {
     const s = make();
     press(s.rightArrow);
     run(s);
+    const unloads = [s.title, ...s.panels.map((p) => p.helpText)].map((t) => vi.spyOn(t, "unload"));
     s.onHidden();
+    for (const unload of unloads) expect(unload).toHaveBeenCalledTimes(1);
     s.onShow();
     run(s);
     expect(shownKey(s)).toBe("2.0");

@@ -83,9 +83,11 @@ export class TutorialScreen extends Container {
   /** The pages stay where they were. */
   onShow(): void {}
 
-  /** Frees the graphics memory of the last page's sheet; it uploads again when next drawn. */
+  /** Frees the graphics memory of the texts and of the last page's sheet; they upload again when next drawn. */
   onHidden(): void {
+    for (const page of this.panels) page.helpText.unload();
     this.panels[this.panels.length - 1].texture.source.unload();
+    this.title.unload();
   }
 
   resize(w: number, h: number): void {
