@@ -93,6 +93,8 @@ describe("the overlays in the game", () => {
   it("leads from the pause to how to play, browses a page and comes back with the close button", async () => {
     const page = p.page;
     await until(page, () => window.app.topMenu.pauseButton.view.visible === true, 40_000);
+    // The closing change must be over: a show asked during it waits and is recorded twice.
+    await until(page, () => window.app.overlayManager.active === false, 10_000);
     await click(page, "topMenu.pauseButton.view");
     await until(page, landed("pause"), 20_000);
     await click(page, "overlayManager.pauseScreen.helpButton.view");
