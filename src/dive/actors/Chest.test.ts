@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { gsap } from "gsap";
-import { Box3, Object3D, Vector3 } from "three";
+import { Box3, Vector3 } from "three";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../../framework/SoundManager", () => import("../silentSound"));
@@ -17,6 +17,7 @@ import { CollisionSystem } from "../systems/CollisionSystem";
 import { CAMERA } from "./CAMERA";
 import { Chest, type ChestKey } from "./Chest";
 import { Coin } from "./Coin";
+import { TestWorld } from "./items.fixture";
 import { Map as TreasureMap } from "./Map";
 
 let frame = 0;
@@ -47,18 +48,6 @@ function seconds(s: number): void {
   }
 }
 
-/** The Scene's way in and out of the world, without the rest of the Scene. */
-class World extends Object3D {
-  addToWorld(e: Entity): void {
-    if (e.view.parent !== this) this.add(e.view);
-    e.onAdded();
-  }
-  removeFromWorld(e: Entity): void {
-    this.remove(e.view);
-    if (e.added) e.onRemoved();
-  }
-}
-
 class FakeKey extends Entity implements ChestKey {
   use = vi.fn();
   hang(): this {
@@ -70,7 +59,7 @@ class FakeKey extends Entity implements ChestKey {
   }
 }
 
-const world = new World();
+const world = new TestWorld();
 Ticker.instance.add(() => {}, world, "game");
 Ticker.instance.addGroup("game");
 const tracked: unknown[][] = [];
