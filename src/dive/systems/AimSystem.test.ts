@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Aim } from "../ecs/components/Aim";
 import { Player } from "../ecs/components/Player";
 import { Entity } from "../ecs/Entity";
 import { AimSystem } from "./AimSystem";
+import { testEntities } from "./entities.fixture";
 
 const system = new AimSystem();
-let made: Entity[] = [];
-afterEach(() => {
-  for (const e of made) if (e.added) e.onRemoved();
-  made = [];
-});
+const entity = testEntities();
 
 describe("AimSystem", () => {
   // The heading is atan2(hero y - fish y, hero x - fish x), clamped to ±0.3.
@@ -21,13 +18,11 @@ describe("AimSystem", () => {
     { where: "left of and well above the hero", x: -100, y: 100, turn: -0.3 },
     { where: "right under the hero", x: 0, y: -100, turn: 0.3 },
   ])("a fish $where turns by $turn", ({ x, y, turn }) => {
-    const hero = new Entity();
-    hero.onAdded();
+    const hero = entity(0, 0);
     hero.addComponent(Player);
     const fish = new Entity();
     fish.addComponent(Aim);
     fish.position.set(x, y, 0);
-    made.push(hero, fish);
     // The fish is not in the world: culled fish keep aiming.
     system.update();
     expect(fish.view.rotation.z).toBeCloseTo(turn, 9);

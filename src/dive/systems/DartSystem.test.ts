@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Ticker } from "../../framework/Ticker";
 import { Dart } from "../ecs/components/Dart";
 import { Player } from "../ecs/components/Player";
-import { Entity } from "../ecs/Entity";
 import { DartSystem } from "./DartSystem";
+import { testEntities } from "./entities.fixture";
 
 let clock = 0;
 const real = Ticker.instance;
@@ -18,26 +18,15 @@ afterAll(() => {
 });
 
 const system = new DartSystem();
-let made: Entity[] = [];
-function entity(x: number): Entity {
-  const e = new Entity();
-  e.onAdded();
-  e.position.set(x, -300, 0);
-  made.push(e);
-  return e;
-}
-afterEach(() => {
-  for (const e of made) if (e.added) e.onRemoved();
-  made = [];
-});
+const entity = testEntities();
 
 describe("DartSystem", () => {
   it.each([
     { fps: 60, moves: 57 },
     { fps: 30, moves: 28 },
   ])("a dash at a steady $fps fps makes $moves moves of 20 toward the hero's side", ({ fps, moves }) => {
-    entity(-1000).addComponent(Player);
-    const fish = entity(0);
+    entity(-1000, -300).addComponent(Player);
+    const fish = entity(0, -300);
     const dart = fish.addComponent(Dart);
     let frames = 0;
     while (fish.hasComponent(Dart) && frames < 200) {
@@ -53,9 +42,9 @@ describe("DartSystem", () => {
   });
 
   it("chooses its way only at the dash's first tick", () => {
-    const hero = entity(1000);
+    const hero = entity(1000, -300);
     hero.addComponent(Player);
-    const fish = entity(0);
+    const fish = entity(0, -300);
     fish.addComponent(Dart);
     clock += 1000 / 60;
     Ticker.instance.update(clock);

@@ -1,23 +1,12 @@
 import { Vector3 } from "three";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Followable } from "../ecs/components/Followable";
 import { Follower } from "../ecs/components/Follower";
-import { Entity } from "../ecs/Entity";
+import { testEntities } from "./entities.fixture";
 import { FollowSystem } from "./FollowSystem";
 
 const system = new FollowSystem();
-let made: Entity[] = [];
-function entity(x: number, y: number): Entity {
-  const e = new Entity();
-  e.onAdded();
-  e.position.set(x, y, 0);
-  made.push(e);
-  return e;
-}
-afterEach(() => {
-  for (const e of made) if (e.added) e.onRemoved();
-  made = [];
-});
+const entity = testEntities();
 
 describe("FollowSystem", () => {
   it.each([

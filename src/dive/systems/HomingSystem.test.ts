@@ -1,28 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Homing } from "../ecs/components/Homing";
 import { Player } from "../ecs/components/Player";
-import { Entity } from "../ecs/Entity";
+import { testEntities } from "./entities.fixture";
 import { HomingSystem } from "./HomingSystem";
 
 const system = new HomingSystem();
-let made: Entity[] = [];
-function entity(x: number): Entity {
-  const e = new Entity();
-  e.onAdded();
-  e.position.set(x, -300, 0);
-  made.push(e);
-  return e;
-}
-afterEach(() => {
-  for (const e of made) if (e.added) e.onRemoved();
-  made = [];
-});
+const entity = testEntities();
 
 describe("HomingSystem", () => {
   it("closes in for 2 s of ticks, then stands, and drops its record only once the hero is within reach", () => {
-    const hero = entity(0);
+    const hero = entity(0, -300);
     hero.addComponent(Player);
-    const fish = entity(100000);
+    const fish = entity(100000, -300);
     const homing = fish.addComponent(Homing, { power: 0.01 });
     const xs: number[] = [];
     for (let i = 0; i < 130; i++) {
@@ -45,9 +34,9 @@ describe("HomingSystem", () => {
   });
 
   it("with power 1 lands on the hero plus the offset in one tick", () => {
-    const hero = entity(-400);
+    const hero = entity(-400, -300);
     hero.addComponent(Player);
-    const fish = entity(400);
+    const fish = entity(400, -300);
     fish.addComponent(Homing, { power: 1 });
     system.update();
     expect(fish.position.x).toBe(-400);

@@ -1,5 +1,5 @@
 import { Vector3 } from "three";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Dart } from "../ecs/components/Dart";
 import { Homing } from "../ecs/components/Homing";
 import { Patrol } from "../ecs/components/Patrol";
@@ -8,6 +8,7 @@ import { Proximity } from "../ecs/components/Proximity";
 import { UpAndDown } from "../ecs/components/UpAndDown";
 import { Entity } from "../ecs/Entity";
 import { DartSystem } from "./DartSystem";
+import { testEntities } from "./entities.fixture";
 import { HomingSystem } from "./HomingSystem";
 import { PatrolSystem } from "./PatrolSystem";
 import { ProximitySystem } from "./ProximitySystem";
@@ -18,11 +19,7 @@ const bobs = new UpAndDownSystem();
 const homing = new HomingSystem();
 const darts = new DartSystem();
 const near = new ProximitySystem();
-let made: Entity[] = [];
-afterEach(() => {
-  for (const e of made) if (e.added) e.onRemoved();
-  made = [];
-});
+const entity = testEntities();
 
 /** The number of steps between the turns of the first legs. */
 function legs(step: () => void, velocity: Vector3, count: number): number[] {
@@ -44,10 +41,7 @@ function legs(step: () => void, velocity: Vector3, count: number): number[] {
 
 describe("fish motion", () => {
   it("a patrol placed far from the origin turns at once, then swims legs of 241 steps ended by the time", () => {
-    const e = new Entity();
-    e.onAdded();
-    made.push(e);
-    e.position.set(1000, -500, 0);
+    const e = entity(1000, -500);
     const patrol = e.addComponent(Patrol, { velocity: new Vector3(1, 0, 0) });
     expect(legs(() => patrols.update(), patrol.velocity, 3)).toEqual([1, 241, 241]);
     // The legs run from its own place, 241 units to and fro.
@@ -56,9 +50,7 @@ describe("fish motion", () => {
   });
 
   it("a bob ends its legs by distance when that comes first", () => {
-    const e = new Entity();
-    e.onAdded();
-    made.push(e);
+    const e = entity(0, 0);
     const bob = e.addComponent(UpAndDown, { velocity: new Vector3(0, 2, 0) });
     // 101 steps of 2 pass the distance of 200 long before the 3 s limit.
     expect(legs(() => bobs.update(), bob.velocity, 3)).toEqual([101, 101, 101]);
@@ -84,11 +76,8 @@ describe("fish motion", () => {
       step: () => near.update(),
     },
   ])("an inactive fish does not $name", ({ add, step }) => {
-    const hero = new Entity();
-    hero.onAdded();
+    const hero = entity(-200, 0);
     hero.addComponent(Player);
-    hero.position.set(-200, 0, 0);
-    made.push(hero);
     const fish = new Entity();
     const record = add(fish);
     const before = JSON.stringify(record, (k, v) => (k === "entity" ? undefined : v));
