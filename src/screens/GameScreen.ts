@@ -1,9 +1,7 @@
 import { Container } from "pixi.js";
 import { GAME } from "../dive/state/GAME";
 import { VortleGame } from "../dive/VortleGame";
-import { Cache } from "../framework/Cache";
 import type { ScreenManager } from "../framework/ScreenManager";
-import { type ShopData, ShopSystem } from "../framework/ShopSystem";
 import { Utils } from "../framework/Utils";
 import type { VortleApp } from "../startup/VortleApp";
 import { CartoonTransition } from "./CartoonTransition";
@@ -23,13 +21,6 @@ export class GameScreen extends Container {
   constructor(app: VortleApp) {
     super();
     this.app = app;
-    // The suit shop fills the shop when it is built before this screen; this covers a page without it.
-    const shop = ShopSystem.instance;
-    if (shop !== undefined && shop.getNumGroups() === 0) {
-      const data = Cache.getJson<ShopData>("shopData");
-      if (data !== null) shop.loadFromJson(data);
-      shop.updateFromSave();
-    }
     this.game = new VortleGame(app.view);
     // After the game view, so its listeners have run when these do.
     GAME.onReset.add(this.onGameReset, this);
