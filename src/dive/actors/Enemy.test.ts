@@ -25,14 +25,14 @@ import {
   Velocity,
 } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
-import { Pool } from "../ecs/Pool";
 import { handClock } from "../handClock";
 import { GAME } from "../state/GAME";
 import { DartSystem } from "../systems/DartSystem";
 import { HomingSystem } from "../systems/HomingSystem";
 import { ProximitySystem } from "../systems/ProximitySystem";
-import { Enemy } from "./Enemy";
+import type { Enemy } from "./Enemy";
 import { EnemyData } from "./EnemyData";
+import { loadFish, unloadFish } from "./fish.fixture";
 import { ENEMY_TYPES } from "./levelFormat";
 
 const clock = handClock();
@@ -43,20 +43,8 @@ new HomingSystem();
 new DartSystem();
 Ticker.instance.addGroup("game");
 
-/** As the level loader does: a fish from the pool, named, placed, in the world. */
-function load(type: string, x = 0, y = -5000): Enemy {
-  const fish = Pool.getObject(Enemy);
-  fish.name = type;
-  fish.position.set(x, y, 0);
-  fish.onAdded();
-  return fish;
-}
-/** As the level loader unloads: stripped, out of the world, back in the pool. */
-function unload(fish: Enemy): void {
-  fish.destroy();
-  if (fish.added) fish.onRemoved();
-  Pool.returnObject(fish);
-}
+const load = (type: string, x = 0, y = -5000) => loadFish(type, x, y);
+const unload = unloadFish;
 
 const hero = new Entity();
 hero.addComponent(Player);

@@ -11,10 +11,10 @@ vi.mock("../../world3d/variants", () => import("../blankSheets"));
 
 import { Ticker } from "../../framework/Ticker";
 import { Utils } from "../../framework/Utils";
-import { Enemy } from "../actors/Enemy";
+import type { Enemy } from "../actors/Enemy";
+import { loadFish, unloadFish } from "../actors/fish.fixture";
 import { Collidable, Fighter, Player } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
-import { Pool } from "../ecs/Pool";
 import { handClock } from "../handClock";
 import { Input } from "../input/Input";
 import { GAME } from "../state/GAME";
@@ -34,18 +34,8 @@ const hero = new Entity();
 hero.addComponent(Player);
 hero.onAdded();
 
-function load(type: string): Enemy {
-  const fish = Pool.getObject(Enemy);
-  fish.name = type;
-  fish.position.set(100, -2000, 0);
-  fish.onAdded();
-  return fish;
-}
-function unload(fish: Enemy): void {
-  fish.destroy();
-  if (fish.added) fish.onRemoved();
-  Pool.returnObject(fish);
-}
+const load = (type: string) => loadFish(type, 100, -2000);
+const unload = unloadFish;
 
 let shark: Enemy;
 beforeEach(() => {
