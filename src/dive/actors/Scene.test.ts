@@ -358,13 +358,21 @@ describe("Scene: the end of the dive and the lights", () => {
   });
 
   it("hangs the swimming pool's walls in the pool level only, lowering the walls there", () => {
+    // Where the renderer draws a rock: its world height, taken from the matrices as a frame updates them.
+    const rockDrop = (): number => {
+      scene.updateMatrixWorld();
+      const rock = scene.rocks[0].view;
+      return rock.matrixWorld.elements[13] - rock.position.y;
+    };
     GAME.level = Levels[0];
     expect(scene.pool.parent).toBe(scene);
     expect(scene.wallsContainer.position.y).toBe(-300);
+    expect(rockDrop()).toBeCloseTo(-300, 6);
     expect(scene.ambientLight.color.getHexString()).toBe("94f6ff");
     GAME.level = Levels[1];
     expect(scene.pool.parent).toBeNull();
     expect(scene.wallsContainer.position.y).toBe(0);
+    expect(rockDrop()).toBeCloseTo(0, 6);
     GAME.level = Levels[2];
     expect(scene.pool.parent).toBeNull();
     expect(scene.deepLight.color.getHexString()).toBe("47b3ff");

@@ -197,6 +197,9 @@ export class Scene extends Scene3D {
 
   constructor(input: typeof Input, parts: SceneParts = SCENE_PARTS) {
     super();
+    // The world and its walls never move by themselves: a matrix recomposed each frame here would force
+    // every rock and plant below to recompute its own.
+    this.matrixAutoUpdate = false;
     this._parts = parts;
     const desktop = parts.desktop;
     this.levelLoader = new LevelLoader(parts.classMap);
@@ -350,6 +353,7 @@ export class Scene extends Scene3D {
 
   buildWalls(): void {
     this.wallsContainer = new Group();
+    this.wallsContainer.matrixAutoUpdate = false;
     this.add(this.wallsContainer);
 
     for (let i = 0; i < 2; i++) {
@@ -416,12 +420,14 @@ export class Scene extends Scene3D {
   addPool(): void {
     this.add(this.pool);
     this.wallsContainer.position.y = POOL_WALLS_Y;
+    this.wallsContainer.updateMatrix();
   }
 
   removePool(): void {
     if (this.pool.parent !== this) return;
     this.remove(this.pool);
     this.wallsContainer.position.y = 0;
+    this.wallsContainer.updateMatrix();
   }
 
   onLevelChange(): void {
