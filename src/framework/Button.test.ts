@@ -42,6 +42,8 @@ beforeAll(() => {
   for (const f of FRAMES)
     Cache.set(f, new Texture({ source: new TextureSource({ width: 100, height: 100 }) }));
   gsap.ticker.remove(gsap.updateRoot);
+  // Tweens start at the tween engine's own time: the hand clock carries on from there.
+  clock = Math.max(gsap.ticker.time, gsap.globalTimeline.time());
 });
 afterAll(() => gsap.ticker.add(gsap.updateRoot));
 

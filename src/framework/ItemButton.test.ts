@@ -29,6 +29,8 @@ beforeAll(() => {
     Cache.set(f, t);
   }
   gsap.ticker.remove(gsap.updateRoot);
+  // Tweens start at the tween engine's own time: the hand clock carries on from there.
+  clock = gsap.ticker.time;
 });
 afterAll(() => {
   gsap.ticker.add(gsap.updateRoot);

@@ -32,6 +32,8 @@ beforeAll(() => {
     FrameCache.set(f, new Texture({ source: new TextureSource({ width: 40, height: 40 }) }));
   }
   gsap.ticker.remove(gsap.updateRoot);
+  // Tweens start at the tween engine's own time: the hand clock carries on from there.
+  clock = Math.max(gsap.ticker.time, gsap.globalTimeline.time());
 });
 afterAll(() => gsap.ticker.add(gsap.updateRoot));
 

@@ -19,8 +19,8 @@ import { Background } from "./Background";
 let clock = 0;
 beforeAll(() => {
   gsap.ticker.remove(gsap.updateRoot);
-  // Past the real time the tweening engine ran for before it was taken in hand.
-  seconds(10);
+  // Tweens start at the tween engine's own time: the hand clock carries on from there.
+  clock = Math.max(gsap.ticker.time, gsap.globalTimeline.time());
 });
 afterAll(() => gsap.ticker.add(gsap.updateRoot));
 function seconds(s: number): void {

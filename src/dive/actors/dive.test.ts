@@ -23,7 +23,11 @@ Ticker.instance = new Ticker(
   () => {},
   () => clock,
 );
-beforeAll(() => gsap.ticker.remove(gsap.updateRoot));
+beforeAll(() => {
+  gsap.ticker.remove(gsap.updateRoot);
+  // Tweens start at the tween engine's own time (seconds): the hand clock (ms) carries on from there.
+  clock = Math.max(gsap.ticker.time, gsap.globalTimeline.time()) * 1000;
+});
 afterAll(() => gsap.ticker.add(gsap.updateRoot));
 
 function frame(): void {

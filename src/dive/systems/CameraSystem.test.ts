@@ -17,6 +17,8 @@ function seconds(s: number): void {
 }
 beforeAll(() => {
   gsap.ticker.remove(gsap.updateRoot);
+  // Tweens start at the tween engine's own time: the hand clock carries on from there.
+  clock = Math.max(gsap.ticker.time, gsap.globalTimeline.time());
 });
 afterAll(() => {
   gsap.ticker.add(gsap.updateRoot);
