@@ -15,7 +15,11 @@ export function handClock(): { ticks(n: number): void; seconds(s: number): void;
     () => {},
     () => frame * 16,
   );
-  beforeAll(() => gsap.ticker.remove(gsap.updateRoot));
+  beforeAll(() => {
+    gsap.ticker.remove(gsap.updateRoot);
+    // Tweens start at the tween engine's own time: the hand clock carries on from there.
+    tweenClock = Math.max(gsap.ticker.time, gsap.globalTimeline.time());
+  });
   afterAll(() => {
     gsap.ticker.add(gsap.updateRoot);
     Ticker.instance = real;
