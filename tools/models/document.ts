@@ -16,7 +16,7 @@ function attribute(a: BufferAttribute) {
 }
 
 /**
- * Writes the document whose import gives the spec's geometry: the import turns a geometry by -90 degrees
+ * Writes the document whose import gives the model's intended geometry: the import turns a geometry by -90 degrees
  * about x, scales it by the import scale and mirrors a child's position in x and z, so the document holds
  * the inverse of all that. Each child's matrix carries the turn (x, y, z) -> (-x, z, y) and its own scale.
  */
