@@ -71,8 +71,11 @@ describe("LocalStorage", () => {
     const store = new FakeStore();
     store.data.set("b.old", '"stored earlier"');
     store.refuse = () => true;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const s = new LocalStorage("b", store);
     expect(s.canSave).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain("no storage for b");
     expect(s.getObject("old")).toBeUndefined();
     s.storeObject("k", { amount: 3 });
     expect([...store.data.keys()]).toEqual(["b.old"]);

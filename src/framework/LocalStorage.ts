@@ -125,14 +125,18 @@ export class LocalStorage {
 
   private _probe(): void {
     const store = this._store;
-    if (!store) return;
     const full = this._key("access");
     try {
+      if (!store) throw new Error("the page offers no local storage");
       store.setItem(full, "true");
       store.removeItem(full);
       this.canSave = true;
-    } catch {
-      // Storage switched off or refused: the game runs without persistence.
+    } catch (e) {
+      // Storage switched off or refused: the game runs on, keeping this visit's progress in memory.
+      const reason = e instanceof Error ? e.message : String(e);
+      console.warn(
+        `Zibo.LocalStorage: no storage for ${this.id} (${reason}); progress is kept for this visit only`,
+      );
     }
   }
 
