@@ -2,8 +2,10 @@
 // shop data, text measured without a canvas, and gsap driven by hand.
 import { readFileSync } from "node:fs";
 import { gsap } from "gsap";
-import { Cache, CanvasTextMetrics, type TextStyle, Texture, TextureSource } from "pixi.js";
 import { Cache as DataCache } from "../framework/Cache";
+import { cacheBlankTexture, cacheEnglishStrings, cacheSheetFrames } from "./screenFixture";
+
+export { measureTextByLength } from "./screenFixture";
 
 const SHEETS = ["buttons.json", "game_menus.json", "title_screen.json", "shop2.json", "leaderboard.json"];
 const PICTURES: Record<string, [number, number]> = {
@@ -17,47 +19,15 @@ const PICTURES: Record<string, [number, number]> = {
 
 /** Every frame of the menu sheets and the pictures, as blank textures of their real sizes. */
 export function cacheFrontEndArt(): void {
-  const add = (name: string, width: number, height: number) => {
-    if (!Cache.has(name)) Cache.set(name, new Texture({ source: new TextureSource({ width, height }) }));
-  };
-  for (const sheet of SHEETS) {
-    const json = JSON.parse(readFileSync(`public/assets/img/game/${sheet}`, "utf8")) as {
-      frames: Record<string, { sourceSize: { w: number; h: number } }>;
-    };
-    for (const [name, f] of Object.entries(json.frames)) add(name, f.sourceSize.w, f.sourceSize.h);
-  }
-  for (const [path, [w, h]] of Object.entries(PICTURES)) add(path, w, h);
+  cacheSheetFrames(SHEETS);
+  for (const [path, [w, h]] of Object.entries(PICTURES)) cacheBlankTexture(path, w, h);
 }
 
 /** The English string table and the shop data under the ids the game reads them by. */
 export function cacheFrontEndData(): Record<string, string> {
-  const strings = JSON.parse(readFileSync("public/assets/json/strings_en.json", "utf8"));
-  DataCache.addJson(strings, "translation");
+  const strings = cacheEnglishStrings();
   DataCache.addJson(JSON.parse(readFileSync("public/assets/json/shop_data.json", "utf8")), "shopData");
-  return strings.strings;
-}
-
-/** Text measured as half the font size per character: no canvas needed. */
-export function measureTextByLength(): void {
-  CanvasTextMetrics.measureText = (text = " ", style: TextStyle) => {
-    const size = Number(style.fontSize) || 26;
-    const lines = text.split(/\r?\n/);
-    const lineWidths = lines.map((line) => line.length * size * 0.5);
-    const lineHeight = style.lineHeight || size * 1.2;
-    const width = Math.max(...lineWidths);
-    const font = { ascent: size, descent: size * 0.2, fontSize: size * 1.2 };
-    return new CanvasTextMetrics(
-      text,
-      style,
-      width,
-      lineHeight * lines.length,
-      lines,
-      lineWidths,
-      lineHeight,
-      width,
-      font,
-    );
-  };
+  return strings;
 }
 
 let clock = 0;
