@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { Texture } from "pixi.js";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const tracked = vi.hoisted(() => [] as unknown[][]);
 vi.mock("../startup/TrackingNorvane", () => ({
@@ -9,27 +9,13 @@ vi.mock("../startup/TrackingNorvane", () => ({
 
 import { GAME } from "../dive/state/GAME";
 import { freshSave, GameSaveManager } from "../dive/state/GameSaveManager";
-import {
-  advance,
-  cacheFrontEndArt,
-  cacheFrontEndData,
-  manualTweens,
-  measureTextByLength,
-} from "./frontendFixture";
+import { advance, useFrontEndStage } from "./frontendFixture";
 import { HarlwickServer, type ScoreRow } from "./HarlwickServer";
 import { Leaderboard } from "./Leaderboard";
 import { LeaderboardScreen } from "./LeaderboardScreen";
 import { ScoreView } from "./ScoreView";
 
-let restoreTweens: () => void;
-beforeAll(() => {
-  window.ASSET_URL = "assets/";
-  cacheFrontEndArt();
-  cacheFrontEndData();
-  measureTextByLength();
-  restoreTweens = manualTweens();
-});
-afterAll(() => restoreTweens());
+useFrontEndStage();
 
 const calls: string[] = [];
 beforeEach(() => {

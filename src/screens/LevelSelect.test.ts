@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const tracked = vi.hoisted(() => [] as unknown[][]);
 vi.mock("../startup/TrackingNorvane", () => ({
@@ -14,23 +14,10 @@ import { Device } from "../framework/Device";
 import { LocalStorage } from "../framework/LocalStorage";
 import { ShopSystem } from "../framework/ShopSystem";
 import { SoundManager } from "../framework/SoundManager";
-import {
-  advance,
-  cacheFrontEndArt,
-  cacheFrontEndData,
-  manualTweens,
-  measureTextByLength,
-} from "./frontendFixture";
+import { advance, useFrontEndStage } from "./frontendFixture";
 import { LevelSelect } from "./LevelSelect";
 
-let restoreTweens: () => void;
-beforeAll(() => {
-  cacheFrontEndArt();
-  cacheFrontEndData();
-  measureTextByLength();
-  restoreTweens = manualTweens();
-});
-afterAll(() => restoreTweens());
+useFrontEndStage();
 
 const calls: string[] = [];
 beforeEach(() => {

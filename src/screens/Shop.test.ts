@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const tracked = vi.hoisted(() => [] as unknown[][]);
 vi.mock("../startup/TrackingNorvane", () => ({
@@ -9,24 +9,11 @@ vi.mock("../startup/TrackingNorvane", () => ({
 import { GAME } from "../dive/state/GAME";
 import { LocalStorage } from "../framework/LocalStorage";
 import { SHOP_BUNDLE_ID, SHOP_SAVE_KEY, ShopSystem } from "../framework/ShopSystem";
-import {
-  advance,
-  cacheFrontEndArt,
-  cacheFrontEndData,
-  manualTweens,
-  measureTextByLength,
-} from "./frontendFixture";
+import { advance, useFrontEndStage } from "./frontendFixture";
 import { Shop } from "./Shop";
 import { ShopScreen } from "./ShopScreen";
 
-let restoreTweens: () => void;
-beforeAll(() => {
-  cacheFrontEndArt();
-  cacheFrontEndData();
-  measureTextByLength();
-  restoreTweens = manualTweens();
-});
-afterAll(() => restoreTweens());
+useFrontEndStage();
 beforeEach(() => {
   tracked.length = 0;
   localStorage.clear();

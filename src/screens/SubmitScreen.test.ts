@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const tracked = vi.hoisted(() => [] as unknown[][]);
 vi.mock("../startup/TrackingNorvane", () => ({
@@ -8,26 +8,12 @@ vi.mock("../startup/TrackingNorvane", () => ({
 
 import { GAME } from "../dive/state/GAME";
 import { BLOCKED_WORDS, swearRegEx } from "./blockedWords";
-import {
-  advance,
-  cacheFrontEndArt,
-  cacheFrontEndData,
-  manualTweens,
-  measureTextByLength,
-} from "./frontendFixture";
+import { advance, useFrontEndStage } from "./frontendFixture";
 import { HarlwickServer } from "./HarlwickServer";
 import { LetterScroller } from "./LetterScroller";
 import { SubmitScreen } from "./SubmitScreen";
 
-let restoreTweens: () => void;
-beforeAll(() => {
-  window.ASSET_URL = "assets/";
-  cacheFrontEndArt();
-  cacheFrontEndData();
-  measureTextByLength();
-  restoreTweens = manualTweens();
-});
-afterAll(() => restoreTweens());
+useFrontEndStage();
 beforeEach(() => {
   tracked.length = 0;
   vi.spyOn(console, "log").mockImplementation(() => {});

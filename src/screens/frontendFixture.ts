@@ -2,8 +2,14 @@
 // shop data, text measured without a canvas, and gsap driven by hand.
 import { readFileSync } from "node:fs";
 import { gsap } from "gsap";
+import { afterAll, beforeAll } from "vitest";
 import { Cache as DataCache } from "../framework/Cache";
-import { cacheBlankTexture, cacheEnglishStrings, cacheSheetFrames } from "./screenFixture";
+import {
+  cacheBlankTexture,
+  cacheEnglishStrings,
+  cacheSheetFrames,
+  measureTextByLength,
+} from "./screenFixture";
 
 export { measureTextByLength } from "./screenFixture";
 
@@ -45,4 +51,17 @@ export function advance(seconds: number): void {
     clock += 0.01;
     gsap.updateRoot(clock);
   }
+}
+
+/** The front-end stage of a test module: art, data, measured texts and hand-driven tweens. */
+export function useFrontEndStage(): void {
+  let restoreTweens: () => void;
+  beforeAll(() => {
+    window.ASSET_URL = "assets/";
+    cacheFrontEndArt();
+    cacheFrontEndData();
+    measureTextByLength();
+    restoreTweens = manualTweens();
+  });
+  afterAll(() => restoreTweens());
 }
