@@ -6,7 +6,8 @@ export default defineConfig({
     include: ["e2e/**/*.test.ts"],
     environment: "node",
     globalSetup: ["e2e/globalSetup.ts"],
-    testTimeout: 90_000,
+    // A loaded machine draws far slower in software; the waits inside each test set the real limits.
+    testTimeout: 300_000,
     hookTimeout: 180_000,
     maxWorkers: 4,
   },

@@ -200,6 +200,11 @@ describe("treasure chests in the world", () => {
     await until(page, () => window.app.gameScreen.game.scene.map.added === false);
     await until(page, () => window.app.gameScreen.game.scene.player.animation === "ascent_happy_pelbo");
     await p.screenshot("chests-dive-ascent");
+    // The climb itself is another test's; here he is lifted near the water line to save the rise.
+    await page.evaluate(() => {
+      const player = window.app.gameScreen.game.scene.player;
+      player.position.y = Math.max(player.position.y, -150);
+    });
 
     const events = await page.evaluate(() =>
       (window as unknown as { tracked: { game_tier1: string; game_tier2?: string }[] }).tracked

@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, open, until } from "./harness";
+import { launch, open, SLACK, until } from "./harness";
 
 interface Probe {
   __ticks: number;
@@ -61,14 +61,14 @@ describe("the game view in the browser", () => {
       (window as unknown as Probe).__frames,
     ]);
     await page.waitForFunction((f) => (window as unknown as Probe).__frames > f + 20, paused[1], {
-      timeout: 10_000,
+      timeout: 10_000 * SLACK,
     });
     expect(await page.evaluate(() => (window as unknown as Probe).__ticks)).toBe(paused[0]);
 
     // Coming back restarts the dive: the group runs again from its start.
     await page.evaluate(() => window.app.screenManager.gotoScreenByID("game"));
     await page.waitForFunction((t) => (window as unknown as Probe).__ticks > t + 10, paused[0], {
-      timeout: 20_000,
+      timeout: 20_000 * SLACK,
     });
 
     await page.keyboard.down("ArrowRight");

@@ -100,7 +100,13 @@ export async function open(browser: Browser, opts: OpenOptions = {}): Promise<Op
   };
 }
 
-/** Waits for a page-side condition, with a timeout; never sleeps blindly. */
+/**
+ * How much longer than on a quiet machine a wait may take: four browsers drawing in software at once on a
+ * busy machine run the game at a third of the frame rate or less, and the game moves by frames.
+ */
+export const SLACK = 3;
+
+/** Waits for a page-side condition, with a timeout (set for a quiet machine); never sleeps blindly. */
 export async function until(page: Page, fn: string | (() => unknown), timeout = 20_000): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 });
+  await page.waitForFunction(fn, undefined, { timeout: timeout * SLACK, polling: 50 });
 }

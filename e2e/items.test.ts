@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, open, until } from "./harness";
+import { launch, open, SLACK, until } from "./harness";
 
 // The jump hint was shown before, so nothing pauses the dive when the hero is moved deep.
 const SEEN_HINT = () => {
@@ -39,7 +39,7 @@ async function moveHero(page: Page, x: number, y: number): Promise<void> {
       return gap < 150 || (gap < 280 && steady);
     },
     undefined,
-    { timeout: 20_000, polling: "raf" },
+    { timeout: 20_000 * SLACK, polling: "raf" },
   );
 }
 
@@ -162,7 +162,7 @@ describe("the items in the browser", () => {
     const seen = await page.waitForFunction(
       `(${popup})?.position.clone().project(window.app.gameScreen.game.worldLayer.camera)`,
       undefined,
-      { timeout: 20_000, polling: 50 },
+      { timeout: 20_000 * SLACK, polling: 50 },
     );
     const onScreen = (await seen.jsonValue()) as { x: number; y: number };
     expect(Math.abs(onScreen.x) < 1 && Math.abs(onScreen.y) < 1).toBe(true);

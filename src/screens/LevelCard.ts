@@ -88,6 +88,12 @@ export class LevelCard extends Container {
     };
   }
 
+  /** Back to rest size: the pointer that enlarged it left with the screen, so no mouseout came. */
+  settle(): void {
+    gsap.killTweensOf(this.scale);
+    this.scale.set(1);
+  }
+
   get locked(): boolean {
     return this._locked;
   }

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import gsap from "gsap";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const tracked = vi.hoisted(() => [] as unknown[][]);
@@ -81,6 +82,17 @@ describe("LevelSelect cards", () => {
       [false, "1,234,567"],
       [true, "0"],
     ]);
+  });
+
+  it("a card hovered when the screen left is back at rest size when the screen shows again", () => {
+    const { screen } = build();
+    const card = screen.levelCards[0];
+    card.onmouseover?.({} as never);
+    gsap.ticker.tick();
+    card.scale.set(1.1);
+    screen.onShow();
+    gsap.ticker.tick();
+    expect([card.scale.x, card.scale.y]).toEqual([1, 1]);
   });
 
   it("titles come from the string table into the level records; level 2 keeps its line break", () => {

@@ -86,6 +86,7 @@ export class LevelSelect extends Container {
       const card = this.levelCards[i];
       card.setLocked(!GameSaveManager.isLevelUnlocked(i));
       card.setBestScore(GameSaveManager.getPB(i));
+      card.settle();
     }
     if (this.app.shopSystem.canBuyAnyItem()) this.shopButtonPrompt.start();
   }
