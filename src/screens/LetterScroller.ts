@@ -23,6 +23,9 @@ export class LetterScroller extends Container {
   readonly onLetterUpdate = new Signal<[letter: string]>();
   readonly options: LetterView[] = [];
   readonly trackpad: Trackpad;
+  /** The drag area of the wheel. The renderer skips every child of an object whose hit area misses the
+   * pointer, so the area sits on a child of its own: on the wheel it would make the arrows unpressable. */
+  readonly pad = new Container();
   readonly upArrow: Sprite;
   readonly downArrow: Sprite;
   currentLetter = "A";
@@ -55,8 +58,10 @@ export class LetterScroller extends Container {
     }
     this.addChild(window);
 
-    this.hitArea = new Rectangle(0, -5, 89, 90);
-    this.trackpad = new Trackpad({ target: this });
+    this.pad.hitArea = new Rectangle(0, -5, 89, 90);
+    this.pad.cursor = "pointer";
+    this.addChild(this.pad);
+    this.trackpad = new Trackpad({ target: this.pad });
     this.trackpad.snapTo = true;
     this.trackpad.size = SLOT;
     this.trackpad.maxSlots = 100_000_000;
