@@ -190,7 +190,8 @@ describe("restoring the stored record", () => {
     ], "amount": "1e9", "__proto__": {"amount": 5, "items": []}}`;
     const { shop, store } = startShop(undefined, hostile);
     expect(shop.getMoney()).toBe(1);
-    expect(store.writes).toEqual([{ items: entries("p - -"), amount: 1 }]);
+    // A flag that is not a boolean drops its entry; a flag left out counts as not set.
+    expect(store.writes).toEqual([{ items: entries("p - p"), amount: 1 }]);
   });
 
   it.each([

@@ -411,18 +411,19 @@ export class ShopSystem {
     const items: ShopRecordEntry[] = [];
     if (Array.isArray(stored.items)) {
       for (const entry of stored.items) {
+        // A flag left out counts as not set, so a purchase survives a record that lacks its lock flag.
         if (
           !isRecord(entry) ||
           typeof entry.id !== "string" ||
-          typeof entry.purchased !== "boolean" ||
-          typeof entry.locked !== "boolean"
+          !isFlagOrAbsent(entry.purchased) ||
+          !isFlagOrAbsent(entry.locked)
         ) {
           console.warn("ShopSystem: dropped a stored shop entry that is not {id, purchased, locked}");
           continue;
         }
         // An item no longer in the shop data is simply left behind.
         if (this.getAtId(entry.id))
-          items.push({ id: entry.id, purchased: entry.purchased, locked: entry.locked });
+          items.push({ id: entry.id, purchased: entry.purchased === true, locked: entry.locked === true });
       }
     } else if (stored.items !== undefined) {
       console.warn("ShopSystem: the stored shop items are not a list; ignored");
@@ -441,6 +442,10 @@ export class ShopSystem {
 export interface CheckedShopRecord {
   items: ShopRecordEntry[];
   amount: number | undefined;
+}
+
+function isFlagOrAbsent(value: unknown): value is boolean | undefined {
+  return value === undefined || typeof value === "boolean";
 }
 
 function isWholeAmount(value: unknown): value is number {
