@@ -219,24 +219,32 @@ describe("OverlayManager", () => {
     expect(manager.closeButton.view.scale.x).toBeCloseTo(0);
   });
 
-  it("a request made during a change waits for its end and is recorded again, as any screen manager does", () => {
+  it.each([
+    ["pause, help while the pause drops in", "pause", "tutorial", "pauseScreen"],
+    ["results, shop while the results drop in", "gameover", "shop", "gameoverScreen"],
+  ] as const)(
+    "a request made during a change waits for its end; going back returns: %s",
+    (_name, first, second, back) => {
+      const { manager } = makeApp("game");
+      manager.show(first);
+      manager.gotoScreenByID(second); // while the first drops in
+      expect(manager.currentScreen?.id).toBe(first);
+      settle(manager); // the first lands, then the second comes
+      expect(manager.currentScreen?.id).toBe(second);
+      expect(manager.history.map((s) => s.id)).toEqual([first, second]);
+      manager.goBack();
+      settle(manager);
+      expect(manager.currentScreen).toBe(manager[back]);
+      expect(manager.history).toEqual([manager[back]]);
+    },
+  );
+
+  it("the rule of the close button runs again for a request carried out after a change", () => {
     const { manager } = m;
     manager.show("pause");
-    manager.gotoScreenByID("tutorial"); // while the pause drops in
-    expect(manager.currentScreen).toBe(manager.pauseScreen);
-    settle(manager); // the pause lands, then the tutorial comes
-    expect(manager.currentScreen).toBe(manager.tutorialScreen);
-    expect(manager.closeButton.view.interactive).toBe(true); // the rule ran again for the waiting request
-    const ids = () => manager.history.map((s) => s.id);
-    expect(ids()).toEqual(["pause", "tutorial", "tutorial"]);
-    // The first going back takes both entries and finds the tutorial current; the second closes.
-    manager.goBack();
-    expect(manager.active).toBe(false);
-    expect(manager.currentScreen).toBe(manager.tutorialScreen);
-    expect(ids()).toEqual(["pause"]);
-    manager.goBack();
+    manager.gotoScreenByID("tutorial");
     settle(manager);
-    expect(manager.currentScreen).toBe(manager.emptyScreen);
+    expect(manager.closeButton.view.interactive).toBe(true);
   });
 
   it("hide: the empty container comes in, the view fades out and then onHide; again when already closed", () => {

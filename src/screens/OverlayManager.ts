@@ -130,6 +130,17 @@ export class OverlayManager extends ScreenManager {
     super.gotoScreen(screen);
   }
 
+  /**
+   * A request that waited was recorded when it was made; carrying it out must not record it again, or the
+   * close button would first find that overlay current and do nothing, and then close everything.
+   */
+  override onTransitionComplete(): void {
+    const waiting = this.nextScreen;
+    const recorded = this.history.length;
+    super.onTransitionComplete();
+    if (this.history.length === recorded + 1 && this.history[recorded] === waiting) this.history.pop();
+  }
+
   /** The close button's action: back to the overlay before, or closed when there is none. */
   override goBack(): void {
     const top = this.history.pop();
