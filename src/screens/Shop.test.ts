@@ -31,8 +31,10 @@ function build(wallet?: number) {
     new LocalStorage(SHOP_BUNDLE_ID).storeObject(SHOP_SAVE_KEY, { items: [], amount: wallet });
   const system = new ShopSystem();
   ShopSystem.instance = system;
-  const app = { shopSystem: system, overlayManager: { goBack: vi.fn() } };
+  const overlayManager = { goBack: vi.fn(), currentScreen: null as unknown, nextScreen: null as unknown };
+  const app = { shopSystem: system, overlayManager };
   const screen = new ShopScreen(app as never);
+  overlayManager.currentScreen = overlayManager.nextScreen = screen;
   return { system, app, screen, shop: screen.shop };
 }
 
@@ -187,6 +189,17 @@ describe("Shop", () => {
     screen.closeButton.onPress.dispatch(screen.closeButton, undefined as never);
     expect(app.overlayManager.goBack).toHaveBeenCalledOnce();
     expect(screen.hasClose).toBe(false);
+  });
+
+  it("a double press of its close button goes back once: the second would close the overlay it leads back to", () => {
+    const { app, screen } = build();
+    const results = {};
+    app.overlayManager.goBack.mockImplementation(() => {
+      app.overlayManager.currentScreen = app.overlayManager.nextScreen = results;
+    });
+    screen.closeButton.onPress.dispatch(screen.closeButton, undefined as never);
+    screen.closeButton.onPress.dispatch(screen.closeButton, undefined as never);
+    expect(app.overlayManager.goBack).toHaveBeenCalledOnce();
   });
 
   it("the suit override decides the suits shown; a next suit already bought shows the bought look", () => {

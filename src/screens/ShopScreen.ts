@@ -18,8 +18,18 @@ export class ShopScreen extends Container {
     this.shop.position.set(-520, -221);
     this.closeButton = ClickButton.closeButton();
     this.closeButton.view.position.set(80, -165);
-    this.closeButton.onPress.add(() => this.app.overlayManager?.goBack());
+    this.closeButton.onPress.add(this.onClosePressed, this);
     this.addChild(this.shop, this.closeButton.view);
+  }
+
+  /**
+   * Leads back through the overlay manager. Once the shop is on its way out, a second quick press would go
+   * back once more and close the overlay it leads back to (the results of a dive).
+   */
+  onClosePressed(): void {
+    const overlays = this.app.overlayManager;
+    if (!overlays || overlays.currentScreen !== this || overlays.nextScreen !== this) return;
+    overlays.goBack();
   }
 
   onShow(): void {
