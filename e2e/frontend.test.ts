@@ -153,6 +153,10 @@ describe("front-end screens of the built game", () => {
     await p.page.evaluate(() => window.app.overlayManager.gotoScreenByID("submit"));
     await until(p.page, overlayIdle("submit"), 10_000);
     expect(await p.page.evaluate(() => window.app.overlayManager.submitScreen.word)).toBe("AAA");
+    // The wheels' arrows take real clicks: up on the first wheel, down on the last.
+    await clickOn(p.page, "window.app.overlayManager.submitScreen.entry.scrollers[0].upArrow");
+    await clickOn(p.page, "window.app.overlayManager.submitScreen.entry.scrollers[2].downArrow");
+    await until(p.page, () => window.app.overlayManager.submitScreen.word === "ZAB", 5_000);
     await p.screenshot("frontend-score-entry");
     expect(p.errors).toEqual([]);
     await p.close();
