@@ -202,6 +202,15 @@ describe("Pelbo", () => {
     expect(hero.position.y).toBeLessThan(0);
   });
 
+  it("presses made while a dive stands paused or was left do not lift the next dive's fall", () => {
+    ticks(40);
+    GAME.pause();
+    for (let i = 0; i < 10; i++) jumps.jump();
+    GAME.reset();
+    ticks(1);
+    expect(hero.position.y).toBe(775);
+  });
+
   it("a cheerful ascent shows the scooter instead of the hose and faces right; its end brings the hose back", () => {
     ticks(40);
     hero.position.x -= 5;

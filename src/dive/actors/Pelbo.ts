@@ -196,7 +196,9 @@ export class Pelbo extends Entity {
     this.grounded = false;
     // A rage still playing (a restart from the pause during it) must not turn the new dive into an ascent.
     this._cancelRage();
-    this.addComponent(Jump);
+    // Presses made while the last dive stood paused or was left must not lift the next fall.
+    const jump = this.addComponent(Jump);
+    jump.velocity = 0;
     this.addComponent(Killable);
     this.createPelbo(GAME.suitColour);
     this.hoseContainer.rotation.z = 0;
