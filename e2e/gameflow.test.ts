@@ -104,11 +104,20 @@ describe("a dive from start to results and again", () => {
       page,
       () => window.app.overlayManager.currentScreen?.id === "shop" && !window.app.overlayManager.active,
     );
-    await page.evaluate(() => window.app.overlayManager.goBack());
+    // A quick double press of the shop's close button goes back once: the results stay up.
+    const close = await page.evaluate(() => {
+      const g = window.app.overlayManager.shopScreen.closeButton.view.getGlobalPosition();
+      const canvas = window.app.view as HTMLCanvasElement;
+      const box = canvas.getBoundingClientRect();
+      const perPixel = box.width / canvas.width;
+      return { x: box.left + g.x * perPixel, y: box.top + g.y * perPixel };
+    });
+    await page.mouse.dblclick(close.x, close.y);
     await until(
       page,
       () => window.app.overlayManager.currentScreen?.id === "gameover" && !window.app.overlayManager.active,
     );
+    expect(await page.evaluate(() => window.app.overlayManager.view.visible)).toBe(true);
     const back = await page.evaluate(resultsState);
     expect(back.score).toBe(tallied.score);
     expect(back.counters).toBe(0);
