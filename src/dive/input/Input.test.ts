@@ -72,6 +72,16 @@ describe("Input on a desktop", () => {
     expect(Input.velocity.x).toBe(steering);
   });
 
+  it("lets go of held keys when the page loses the focus, which hears no key-up then", () => {
+    key("keydown", "Right");
+    window.dispatchEvent(new Event("blur"));
+    Input.update();
+    expect(Input.velocity.x).toBe(0);
+    key("keydown", "Right");
+    Input.update();
+    expect(Input.velocity.x).toBe(5);
+  });
+
   it("takes every key press from the browser, repeats included", () => {
     expect(key("keydown", "Space").defaultPrevented).toBe(true);
     expect(key("keydown", "Space").defaultPrevented).toBe(true);
@@ -93,7 +103,8 @@ describe("Input on a touch device", () => {
   function touch(type: string, ...xs: number[]): void {
     const event = new Event(type, { bubbles: true });
     const list = xs.map((x) => ({ clientX: x, clientY: 50 }));
-    Object.assign(event, { touches: type === "touchend" ? list.slice(1) : list, changedTouches: list });
+    const lift = type === "touchend" || type === "touchcancel";
+    Object.assign(event, { touches: lift ? list.slice(1) : list, changedTouches: list });
     canvas.dispatchEvent(event);
   }
 
@@ -150,6 +161,14 @@ describe("Input on a touch device", () => {
     touch("touchend", 180, 20);
     Input.update();
     expect([actions, Input.velocity.x]).toEqual([1, 0]);
+  });
+
+  it("stops steering when the system cancels the touch", () => {
+    touch("touchstart", 20);
+    Input.update();
+    touch("touchcancel", 20);
+    Input.update();
+    expect([actions, Input.velocity.x]).toEqual([0, 0]);
   });
 
   it("makes every touch an action during a fight, without steering", () => {

@@ -50,9 +50,18 @@ export class Keyboard {
     Keyboard._held.delete(code);
     Keyboard.onKeyUp.dispatch(code);
   }
+
+  /** A page that loses the focus hears no more key-ups: what was held counts as released. */
+  static _releaseAll(): void {
+    for (const code of Array.from(Keyboard._held)) {
+      Keyboard._held.delete(code);
+      Keyboard.onKeyUp.dispatch(code);
+    }
+  }
 }
 
 if (typeof window !== "undefined") {
   window.addEventListener("keydown", Keyboard._keyDown);
   window.addEventListener("keyup", Keyboard._keyUp);
+  window.addEventListener("blur", Keyboard._releaseAll);
 }

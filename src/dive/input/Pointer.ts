@@ -65,6 +65,8 @@ export class Pointer extends Vector2 {
     if (this.type === Pointer.TOUCH_TYPE) {
       el.addEventListener("touchmove", this._move as EventListener);
       window.addEventListener("touchend", this._up as EventListener);
+      // A touch the system takes away (a gesture, a notification) ends as a lift, or it would steer on.
+      window.addEventListener("touchcancel", this._up as EventListener);
     } else {
       el.addEventListener("mousedown", this._down as EventListener);
       window.addEventListener("mouseup", this._up as EventListener);
@@ -87,6 +89,7 @@ export class Pointer extends Vector2 {
     el.removeEventListener("touchstart", this._down as EventListener);
     el.removeEventListener("mousemove", this._move as EventListener);
     window.removeEventListener("touchend", this._up as EventListener);
+    window.removeEventListener("touchcancel", this._up as EventListener);
     window.removeEventListener("mouseup", this._up as EventListener);
     window.removeEventListener("resize", this.resize);
   }
@@ -130,7 +133,8 @@ export class Pointer extends Vector2 {
     let clientX: number;
     let clientY: number;
     if (isTouch(event)) {
-      const touch = event.type === "touchend" ? event.changedTouches[0] : event.touches[0];
+      const lift = event.type === "touchend" || event.type === "touchcancel";
+      const touch = lift ? event.changedTouches[0] : event.touches[0];
       if (touch === undefined) return;
       clientX = touch.clientX;
       clientY = touch.clientY;
