@@ -245,11 +245,11 @@ export const STRING_ROWS: ReadonlyArray<readonly [key: string, row: TextRow]> = 
     "STR_GAME_HELP_1",
     [
       "Use the arrow keys\nto swim left and right",
-      "Mit den Pfeiltasten\nschwimmst du nach links\nund rechts",
+      "Schwimm mit den Pfeiltasten\nnach links und rechts",
       "Usa las flechas para\nnadar a izquierda y derecha",
       "Utilise les flèches pour\nnager à gauche et à droite",
       "Usa le frecce per\nnuotare a destra e sinistra",
-      "Gebruik de pijltjes om\nnaar links en rechts\nte zwemmen",
+      "Zwem met de pijltjes\nnaar links en rechts",
     ],
   ],
   [
