@@ -51,10 +51,24 @@ function plainPageScripts(): Plugin {
   };
 }
 
+/** Test support must never reach the shipped script: the build stops when a fixture or test is bundled. */
+function noTestSupport(): Plugin {
+  return {
+    name: "no-test-support",
+    apply: "build",
+    load(id) {
+      if (/\.(fixture|test)\.ts$/.test(id.split("?")[0])) {
+        this.error(`test support bundled into the game: ${id}`);
+      }
+      return null;
+    },
+  };
+}
+
 // Relative base so the built game runs from any folder of a portal.
 export default defineConfig({
   base: "./",
-  plugins: [plainPageScripts()],
+  plugins: [plainPageScripts(), noTestSupport()],
   build: {
     outDir: "dist",
     assetsDir: "js",

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import type { Screen } from "../framework/Screen";
 import { ScreenManager } from "../framework/ScreenManager";
 import { CartoonTransition } from "./CartoonTransition";
-import { advance, manualTweens } from "./resultsFixture";
+import { advance, manualTweens } from "./results.fixture";
 
 let restoreTweens: () => void;
 beforeAll(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { CompositeText } from "./CompositeText";
-import { cacheFrontEndArt, measureTextByLength } from "./frontendFixture";
+import { cacheFrontEndArt, measureTextByLength } from "./frontend.fixture";
 
 beforeAll(() => {
   cacheFrontEndArt();

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Ticker } from "../framework/Ticker";
 import { Utils } from "../framework/Utils";
 import { GameOverFishRain } from "./GameOverFishRain";
-import { cacheResultsArt } from "./resultsFixture";
+import { cacheResultsArt } from "./results.fixture";
 
 beforeAll(() => cacheResultsArt());
 afterEach(() => {

@@ -21,7 +21,7 @@ import {
   cacheResultsArt,
   manualTweens,
   measureTextByLength,
-} from "./resultsFixture";
+} from "./results.fixture";
 
 let restoreTweens: () => void;
 let canBuy = false;

@@ -28,7 +28,7 @@ vi.mock("../dive/VortleGame", async () => {
   };
 });
 vi.mock("./ShopScreen", async () => ({
-  ShopScreen: await (await import("./overlayFixture")).bareOverlayClass(false),
+  ShopScreen: await (await import("./overlay.fixture")).bareOverlayClass(false),
 }));
 
 import { GAME } from "../dive/state/GAME";
@@ -46,7 +46,7 @@ import {
   frames,
   manualTweens,
   measureTextByLength,
-} from "./resultsFixture";
+} from "./results.fixture";
 
 let restoreTweens: () => void;
 let ticker: Ticker;

@@ -9,7 +9,7 @@ vi.mock("../startup/TrackingNorvane", () => ({
 
 import { GAME } from "../dive/state/GAME";
 import { freshSave, GameSaveManager } from "../dive/state/GameSaveManager";
-import { advance, useFrontEndStage } from "./frontendFixture";
+import { advance, useFrontEndStage } from "./frontend.fixture";
 import { HarlwickServer, type ScoreRow } from "./HarlwickServer";
 import { Leaderboard } from "./Leaderboard";
 import { LeaderboardScreen } from "./LeaderboardScreen";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { Container, EventBoundary, FederatedPointerEvent, updateRenderGroupTransforms } from "pixi.js";
 import { describe, expect, it } from "vitest";
-import { useFrontEndStage } from "./frontendFixture";
+import { useFrontEndStage } from "./frontend.fixture";
 import { LetterScroller } from "./LetterScroller";
 
 useFrontEndStage();

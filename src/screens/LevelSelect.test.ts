@@ -15,7 +15,7 @@ import { Device } from "../framework/Device";
 import { LocalStorage } from "../framework/LocalStorage";
 import { ShopSystem } from "../framework/ShopSystem";
 import { SoundManager } from "../framework/SoundManager";
-import { advance, useFrontEndStage } from "./frontendFixture";
+import { advance, useFrontEndStage } from "./frontend.fixture";
 import { LevelSelect } from "./LevelSelect";
 
 useFrontEndStage();

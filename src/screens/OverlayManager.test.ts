@@ -7,16 +7,16 @@ import type { VortleApp } from "../startup/VortleApp";
 
 // The other owners' overlays stand in as bare containers with their close rule.
 vi.mock("./ShopScreen", async () => ({
-  ShopScreen: await (await import("./overlayFixture")).bareOverlayClass(false),
+  ShopScreen: await (await import("./overlay.fixture")).bareOverlayClass(false),
 }));
 vi.mock("./GameOverScreen", async () => ({
-  GameOverScreen: await (await import("./overlayFixture")).bareOverlayClass(false),
+  GameOverScreen: await (await import("./overlay.fixture")).bareOverlayClass(false),
 }));
 vi.mock("./LeaderboardScreen", async () => ({
-  LeaderboardScreen: await (await import("./overlayFixture")).bareOverlayClass(),
+  LeaderboardScreen: await (await import("./overlay.fixture")).bareOverlayClass(),
 }));
 vi.mock("./SubmitScreen", async () => ({
-  SubmitScreen: await (await import("./overlayFixture")).bareOverlayClass(),
+  SubmitScreen: await (await import("./overlay.fixture")).bareOverlayClass(),
 }));
 
 import { DropInTransition } from "./DropInTransition";
@@ -29,7 +29,7 @@ import {
   manualTweens,
   measureTextByLength,
   tweenTime,
-} from "./overlayFixture";
+} from "./overlay.fixture";
 
 let ticker: Ticker;
 let restore: () => void;

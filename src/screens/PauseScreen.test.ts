@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 const log = vi.hoisted(() => [] as string[]);
-vi.mock("../framework/SoundManager", async () => (await import("./soundFixture")).fakeSoundManager(log));
+vi.mock("../framework/SoundManager", async () => (await import("./sound.fixture")).fakeSoundManager(log));
 vi.mock("../dive/state/GAME", () => ({
   GAME: {
     levelIndex: 2,
@@ -16,16 +16,16 @@ vi.mock("../startup/TrackingNorvane", () => ({
 
 // The other owners' overlays stand in as bare containers with their close rule.
 vi.mock("./ShopScreen", async () => ({
-  ShopScreen: await (await import("./overlayFixture")).bareOverlayClass(false),
+  ShopScreen: await (await import("./overlay.fixture")).bareOverlayClass(false),
 }));
 vi.mock("./GameOverScreen", async () => ({
-  GameOverScreen: await (await import("./overlayFixture")).bareOverlayClass(false),
+  GameOverScreen: await (await import("./overlay.fixture")).bareOverlayClass(false),
 }));
 vi.mock("./LeaderboardScreen", async () => ({
-  LeaderboardScreen: await (await import("./overlayFixture")).bareOverlayClass(),
+  LeaderboardScreen: await (await import("./overlay.fixture")).bareOverlayClass(),
 }));
 vi.mock("./SubmitScreen", async () => ({
-  SubmitScreen: await (await import("./overlayFixture")).bareOverlayClass(),
+  SubmitScreen: await (await import("./overlay.fixture")).bareOverlayClass(),
 }));
 
 import { SoundManager } from "../framework/SoundManager";
@@ -39,7 +39,7 @@ import {
   manualTicker,
   manualTweens,
   measureTextByLength,
-} from "./overlayFixture";
+} from "./overlay.fixture";
 import { PauseScreen } from "./PauseScreen";
 
 let ticker: Ticker;

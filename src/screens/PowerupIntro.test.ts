@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { VortleApp } from "../startup/VortleApp";
 import { HarlwickServer } from "./HarlwickServer";
 import { HWAPI } from "./HWAPI";
-import { cacheEnglishStrings, cacheOverlayArt, manualTweens, measureTextByLength } from "./overlayFixture";
+import { cacheEnglishStrings, cacheOverlayArt, manualTweens, measureTextByLength } from "./overlay.fixture";
 import { PowerupIntro } from "./PowerupIntro";
 
 beforeAll(() => {

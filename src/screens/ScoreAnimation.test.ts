@@ -7,7 +7,7 @@ vi.mock("../framework/SoundManager", () => ({
 }));
 
 import { Utils } from "../framework/Utils";
-import { advance, manualTweens, measureTextByLength } from "./resultsFixture";
+import { advance, manualTweens, measureTextByLength } from "./results.fixture";
 import { ScoreAnimation } from "./ScoreAnimation";
 
 let restoreTweens: () => void;

@@ -7,7 +7,7 @@ vi.mock("../framework/SoundManager", () => ({
 }));
 
 import { NameValueTextDisplay } from "./NameValueTextDisplay";
-import { advance, manualTweens, measureTextByLength } from "./resultsFixture";
+import { advance, manualTweens, measureTextByLength } from "./results.fixture";
 import { ScoreTicker } from "./ScoreTicker";
 
 let restoreTweens: () => void;

@@ -9,7 +9,7 @@ vi.mock("../startup/TrackingNorvane", () => ({
 import { GAME } from "../dive/state/GAME";
 import { LocalStorage } from "../framework/LocalStorage";
 import { SHOP_BUNDLE_ID, SHOP_SAVE_KEY, ShopSystem } from "../framework/ShopSystem";
-import { advance, useFrontEndStage } from "./frontendFixture";
+import { advance, useFrontEndStage } from "./frontend.fixture";
 import { Shop } from "./Shop";
 import { ShopScreen } from "./ShopScreen";
 

@@ -8,7 +8,7 @@ vi.mock("../startup/TrackingNorvane", () => ({
 
 import { GAME } from "../dive/state/GAME";
 import { BLOCKED_WORDS, swearRegEx } from "./blockedWords";
-import { advance, useFrontEndStage } from "./frontendFixture";
+import { advance, useFrontEndStage } from "./frontend.fixture";
 import { HarlwickServer } from "./HarlwickServer";
 import { LetterScroller } from "./LetterScroller";
 import { SubmitScreen } from "./SubmitScreen";

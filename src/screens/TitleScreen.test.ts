@@ -16,7 +16,7 @@ import {
   cacheFrontEndData,
   manualTweens,
   measureTextByLength,
-} from "./frontendFixture";
+} from "./frontend.fixture";
 import { TitleBubble } from "./TitleBubble";
 import { requestFullScreen, TitleScreen } from "./TitleScreen";
 

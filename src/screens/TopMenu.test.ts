@@ -3,12 +3,12 @@ import { Texture } from "pixi.js";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 const log = vi.hoisted(() => [] as string[]);
-vi.mock("../framework/SoundManager", async () => (await import("./soundFixture")).fakeSoundManager(log));
+vi.mock("../framework/SoundManager", async () => (await import("./sound.fixture")).fakeSoundManager(log));
 
 import { Device } from "../framework/Device";
 import { SoundManager } from "../framework/SoundManager";
 import type { VortleApp } from "../startup/VortleApp";
-import { cacheOverlayArt, manualTweens } from "./overlayFixture";
+import { cacheOverlayArt, manualTweens } from "./overlay.fixture";
 import { TopMenu } from "./TopMenu";
 
 beforeAll(() => {

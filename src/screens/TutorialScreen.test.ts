@@ -11,7 +11,7 @@ import {
   manualTweens,
   measureTextByLength,
   tweenTime,
-} from "./overlayFixture";
+} from "./overlay.fixture";
 import { TutorialScreen } from "./TutorialScreen";
 
 let strings: Record<string, string>;

@@ -3,8 +3,8 @@ import { readFileSync } from "node:fs";
 import { gsap } from "gsap";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../framework/SoundManager", () => import("../silentSound"));
-vi.mock("../../world3d/variants", () => import("../blankSheets"));
+vi.mock("../../framework/SoundManager", () => import("../silentSound.fixture"));
+vi.mock("../../world3d/variants", () => import("../blankSheets.fixture"));
 
 import { Cache } from "../../framework/Cache";
 import { Signal } from "../../framework/Signal";

@@ -3,9 +3,9 @@ import { gsap } from "gsap";
 import { Box3, Vector3 } from "three";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../framework/SoundManager", () => import("../silentSound"));
+vi.mock("../../framework/SoundManager", () => import("../silentSound.fixture"));
 // The real sprite sheets' descriptions, on a blank picture.
-vi.mock("../../world3d/variants", () => import("../blankSheets"));
+vi.mock("../../world3d/variants", () => import("../blankSheets.fixture"));
 
 import { Ticker } from "../../framework/Ticker";
 import { Utils } from "../../framework/Utils";

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../framework/SoundManager", () => import("../silentSound"));
+vi.mock("../../framework/SoundManager", () => import("../silentSound.fixture"));
 vi.mock("../../startup/TrackingNorvane", () => ({ TrackingNorvane: { track: () => {} } }));
-vi.mock("../../world3d/variants", () => import("../blankSheets"));
+vi.mock("../../world3d/variants", () => import("../blankSheets.fixture"));
 
 import { LocalStorage } from "../../framework/LocalStorage";
 import { ShopSystem } from "../../framework/ShopSystem";
 import { Ticker } from "../../framework/Ticker";
 import { Collectable } from "../ecs/components";
 import { Pool } from "../ecs/Pool";
-import { handClock } from "../handClock";
+import { handClock } from "../handClock.fixture";
 import { GAME } from "../state/GAME";
 import { CollectSystem } from "../systems/CollectSystem";
 import { CollisionSystem } from "../systems/CollisionSystem";

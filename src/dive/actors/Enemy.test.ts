@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../framework/SoundManager", () => import("../silentSound"));
+vi.mock("../../framework/SoundManager", () => import("../silentSound.fixture"));
 // The real sprite sheets' descriptions, on a blank picture.
-vi.mock("../../world3d/variants", () => import("../blankSheets"));
+vi.mock("../../world3d/variants", () => import("../blankSheets.fixture"));
 
 import { Ticker } from "../../framework/Ticker";
 import {
@@ -25,7 +25,7 @@ import {
   Velocity,
 } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
-import { handClock } from "../handClock";
+import { handClock } from "../handClock.fixture";
 import { GAME } from "../state/GAME";
 import { DartSystem } from "../systems/DartSystem";
 import { HomingSystem } from "../systems/HomingSystem";

@@ -11,13 +11,13 @@ vi.mock("../../framework/SoundManager", () => {
   return { SoundManager: { music: channel("music"), sfx: channel("sfx") } };
 });
 // The real sprite sheets' descriptions, on a blank picture.
-vi.mock("../../world3d/variants", () => import("../blankSheets"));
+vi.mock("../../world3d/variants", () => import("../blankSheets.fixture"));
 
 import { Ticker } from "../../framework/Ticker";
 import { Utils } from "../../framework/Utils";
 import { Body, Collidable, Destroyer, Force, Jump, Killable, Obstacle, Player } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
-import { handClock } from "../handClock";
+import { handClock } from "../handClock.fixture";
 import { GAME } from "../state/GAME";
 import { ForceSystem } from "../systems/ForceSystem";
 import { JumpSystem } from "../systems/JumpSystem";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../framework/SoundManager", () => import("../silentSound"));
+vi.mock("../../framework/SoundManager", () => import("../silentSound.fixture"));
 vi.mock("../../world3d/variants", () => ({
   getImageFromCache: () => Object.assign(document.createElement("canvas"), { width: 64, height: 64 }),
   getJSONFromCache: () => undefined,
@@ -12,7 +12,7 @@ import { Utils } from "../../framework/Utils";
 import { BoundingBox, Collidable, Destroyable, FrustumCulled } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
 import { Pool } from "../ecs/Pool";
-import { handClock } from "../handClock";
+import { handClock } from "../handClock.fixture";
 import { GAME } from "../state/GAME";
 import { CollisionSystem } from "../systems/CollisionSystem";
 import { FrustumCullingSystem } from "../systems/FrustumCullingSystem";

@@ -8,7 +8,7 @@ vi.hoisted(() => {
     toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "setInterval"],
   });
 });
-vi.mock("../../world3d/variants", () => import("../blankSheets"));
+vi.mock("../../world3d/variants", () => import("../blankSheets.fixture"));
 
 import { Ticker } from "../../framework/Ticker";
 import { Entity } from "../ecs/Entity";

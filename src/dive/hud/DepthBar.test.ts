@@ -2,7 +2,7 @@
 import { Cache } from "pixi.js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { DepthBar } from "./DepthBar";
-import { cacheHudArt } from "./hudFixture";
+import { cacheHudArt } from "./hud.fixture";
 
 let textures: ReturnType<typeof cacheHudArt>;
 beforeAll(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from "vitest";
 import { FightBar } from "./FightBar";
-import { cacheEnglishStrings } from "./hudFixture";
+import { cacheEnglishStrings } from "./hud.fixture";
 
 beforeAll(() => cacheEnglishStrings());
 

@@ -14,7 +14,7 @@ import { Utils } from "../../framework/Utils";
 import { Input } from "../input/Input";
 import { GAME } from "../state/GAME";
 import { Hud } from "./Hud";
-import { advance, cacheEnglishStrings, cacheHudArt, manualTweens } from "./hudFixture";
+import { advance, cacheEnglishStrings, cacheHudArt, manualTweens } from "./hud.fixture";
 
 let hud: Hud;
 let textures: ReturnType<typeof cacheHudArt>;

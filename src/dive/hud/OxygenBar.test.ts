@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Utils } from "../../framework/Utils";
-import { cacheHudArt } from "./hudFixture";
+import { cacheHudArt } from "./hud.fixture";
 import { OxygenBar } from "./OxygenBar";
 
 beforeAll(() => cacheHudArt());

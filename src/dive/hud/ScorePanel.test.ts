@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from "vitest";
 import { CoinCounter } from "./CoinCounter";
-import { cacheHudArt } from "./hudFixture";
+import { cacheHudArt } from "./hud.fixture";
 import { ScorePanel } from "./ScorePanel";
 
 beforeAll(() => cacheHudArt());

@@ -6,7 +6,7 @@ const device = vi.hoisted(() => ({ desktop: true, isMobile: false }));
 vi.mock("../../framework/Device", () => ({ Device: { instance: device } }));
 
 import { Cache } from "../../framework/Cache";
-import { advance, cacheEnglishStrings, cacheHudArt, manualTweens } from "./hudFixture";
+import { advance, cacheEnglishStrings, cacheHudArt, manualTweens } from "./hud.fixture";
 import { TutorialJump } from "./TutorialJump";
 
 let strings: Record<string, string>;

@@ -14,7 +14,7 @@ vi.mock("../../startup/TrackingNorvane", () => ({
   },
 }));
 // The real atlas descriptions, on a blank picture.
-vi.mock("../../world3d/variants", () => import("../blankSheets"));
+vi.mock("../../world3d/variants", () => import("../blankSheets.fixture"));
 
 import { LocalStorage } from "../../framework/LocalStorage";
 import { ShopSystem } from "../../framework/ShopSystem";
@@ -27,7 +27,7 @@ import { Key } from "../actors/Key";
 import { UpCoin } from "../actors/UpCoin";
 import { Body, Collectable, Collector, Collidable, Obstacle } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
-import { handClock } from "../handClock";
+import { handClock } from "../handClock.fixture";
 import { GAME } from "../state/GAME";
 import { CollectSystem } from "./CollectSystem";
 import { CollisionSystem } from "./CollisionSystem";

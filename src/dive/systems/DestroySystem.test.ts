@@ -2,7 +2,7 @@
 import { Box3, Vector3 } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../framework/SoundManager", () => import("../silentSound"));
+vi.mock("../../framework/SoundManager", () => import("../silentSound.fixture"));
 // A popup that only keeps its text: the drawing is the 3D layer's.
 vi.mock("../../world3d/Text3D", async () => {
   const { Object3D } = await import("three");
@@ -20,7 +20,7 @@ import { Platform } from "../actors/Platform";
 import { Body, Collidable, Destroyable, EnemyTag } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
 import { Pool } from "../ecs/Pool";
-import { handClock } from "../handClock";
+import { handClock } from "../handClock.fixture";
 import { GAME } from "../state/GAME";
 import { CollisionSystem } from "./CollisionSystem";
 import { DestroySystem } from "./DestroySystem";

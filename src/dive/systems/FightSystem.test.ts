@@ -7,7 +7,7 @@ vi.mock("../../framework/SoundManager", () => {
   const channel = { play: (id: string) => sounds.push(id), stop: () => {}, stopAll: () => {} };
   return { SoundManager: { music: channel, sfx: channel } };
 });
-vi.mock("../../world3d/variants", () => import("../blankSheets"));
+vi.mock("../../world3d/variants", () => import("../blankSheets.fixture"));
 
 import { Ticker } from "../../framework/Ticker";
 import { Utils } from "../../framework/Utils";
@@ -15,7 +15,7 @@ import type { Enemy } from "../actors/Enemy";
 import { loadFish, unloadFish } from "../actors/fish.fixture";
 import { Collidable, Fighter, Player } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
-import { handClock } from "../handClock";
+import { handClock } from "../handClock.fixture";
 import { Input } from "../input/Input";
 import { GAME } from "../state/GAME";
 import { FightSystem } from "./FightSystem";

@@ -2,9 +2,9 @@
 // measured without a canvas, a frame ticker and gsap driven by hand.
 import { gsap } from "gsap";
 import { Ticker } from "../framework/Ticker";
-import { cacheBlankTexture, cacheSheetFrames } from "./screenFixture";
+import { cacheBlankTexture, cacheSheetFrames } from "./screen.fixture";
 
-export { cacheEnglishStrings, measureTextByLength } from "./screenFixture";
+export { cacheEnglishStrings, measureTextByLength } from "./screen.fixture";
 
 const SHEETS = ["buttons.json", "overlays.json", "game_menus.json"];
 const PICTURES: Record<string, [number, number]> = { "img/game/box_overlay.png": [620, 450] };

@@ -9,9 +9,9 @@ import {
   cacheEnglishStrings,
   cacheSheetFrames,
   measureTextByLength,
-} from "./screenFixture";
+} from "./screen.fixture";
 
-export { measureTextByLength } from "./screenFixture";
+export { measureTextByLength } from "./screen.fixture";
 
 const SHEETS = ["buttons.json", "game_menus.json", "title_screen.json", "shop2.json", "leaderboard.json"];
 const PICTURES: Record<string, [number, number]> = {

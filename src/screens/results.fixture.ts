@@ -1,9 +1,9 @@
 // Test support for the game screen and the results: blank textures at the real art's sizes, the English
 // strings, text measured without a canvas, and gsap driven by hand.
 import { gsap } from "gsap";
-import { cacheSheetFrames } from "./screenFixture";
+import { cacheSheetFrames } from "./screen.fixture";
 
-export { cacheEnglishStrings, measureTextByLength } from "./screenFixture";
+export { cacheEnglishStrings, measureTextByLength } from "./screen.fixture";
 
 const SHEETS = ["buttons.json", "overlays.json", "game_menus.json"];
 

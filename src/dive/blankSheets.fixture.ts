@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 
 // Stands in for the asset-variant lookups in Node tests:
-// vi.mock("../../world3d/variants", () => import("../blankSheets"))
+// vi.mock("../../world3d/variants", () => import("../blankSheets.fixture"))
 
 /** A blank picture the size of a sheet. */
 export function getImageFromCache(): HTMLCanvasElement {
