@@ -4,7 +4,7 @@ import { SoundManager } from "../framework/SoundManager";
 import { Ticker } from "../framework/Ticker";
 import { WorldLayer } from "../world3d/WorldLayer";
 import { CAMERA } from "./actors/CAMERA";
-import { Scene } from "./actors/Scene";
+import { Scene } from "./actors/scene/Scene";
 import type { Entity } from "./ecs/Entity";
 import { Hud } from "./hud/Hud";
 import { Input } from "./input/Input";

@@ -19,7 +19,8 @@ import { Levels } from "../state/Levels";
 import type { Chest } from "./Chest";
 import { Coin } from "./Coin";
 import { Map as TreasureMap } from "./Map";
-import { SCENE_PARTS, Scene } from "./Scene";
+import { SCENE_PARTS } from "./scene/parts";
+import { Scene } from "./scene/Scene";
 
 Cache.addJson(JSON.parse(readFileSync("public/assets/json/levels.json", "utf8")), "levels");
 

@@ -16,7 +16,7 @@ import { Input } from "../input/Input";
 import { GAME } from "../state/GAME";
 import { VortleGame } from "../VortleGame";
 import { CAMERA } from "./CAMERA";
-import type { Scene } from "./Scene";
+import type { Scene } from "./scene/Scene";
 
 let clock = 0;
 Ticker.instance = new Ticker(

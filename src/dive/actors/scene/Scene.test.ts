@@ -3,23 +3,25 @@ import { readFileSync } from "node:fs";
 import { BoxGeometry, Mesh, Object3D } from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../world3d/variants", () => ({
+vi.mock("../../../world3d/variants", () => ({
   getImageFromCache: () => Object.assign(document.createElement("canvas"), { width: 1024, height: 1024 }),
   getJSONFromCache: (address: string) => JSON.parse(readFileSync(`public/${address}`, "utf8")),
 }));
 
-import { Cache } from "../../framework/Cache";
-import { Signal } from "../../framework/Signal";
-import { Utils } from "../../framework/Utils";
-import { Body, BoundingBox, Collectable, Obstacle } from "../ecs/components";
-import { Entity, type EntityView } from "../ecs/Entity";
-import type { Input } from "../input/Input";
-import { GAME } from "../state/GAME";
-import { GameSaveManager } from "../state/GameSaveManager";
-import { Levels } from "../state/Levels";
-import { CAMERA } from "./CAMERA";
-import type { LevelItemClass } from "./LevelLoader";
-import { type ChestOptions, ROCK_COUNT, Scene, type SceneParts } from "./Scene";
+import { Cache } from "../../../framework/Cache";
+import { Signal } from "../../../framework/Signal";
+import { Utils } from "../../../framework/Utils";
+import { Body, BoundingBox, Collectable, Obstacle } from "../../ecs/components";
+import { Entity, type EntityView } from "../../ecs/Entity";
+import type { Input } from "../../input/Input";
+import { GAME } from "../../state/GAME";
+import { GameSaveManager } from "../../state/GameSaveManager";
+import { Levels } from "../../state/Levels";
+import { CAMERA } from "../CAMERA";
+import type { LevelItemClass } from "../LevelLoader";
+import type { ChestOptions, SceneParts } from "./parts";
+import { Scene } from "./Scene";
+import { ROCK_COUNT } from "./walls";
 
 // Level items: plain entities; a platform has a box to plant on.
 class Coin extends Entity {}
