@@ -32,9 +32,10 @@ vi.mock("../../framework/LocalStorage", () => ({
   },
 }));
 
-import { checkSuit, checkSuitDepth, type GameSettings, GameState } from "./GAME";
+import { GameState } from "./GAME";
 import { SaveManager } from "./GameSaveManager";
 import { Levels } from "./Levels";
+import { checkSuit, checkSuitDepth, type GameSettings } from "./settings";
 
 const plain: GameSettings = {
   iPhone: false,
