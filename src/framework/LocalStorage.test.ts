@@ -1,29 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type KeyValueStore, LocalStorage } from "./LocalStorage";
-
-/** An in-memory page storage; `refuse` makes writes and removals throw as a refused or full storage does. */
-class FakeStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
-  refuse: ((key: string) => boolean) | null = null;
-
-  get length(): number {
-    return this.data.size;
-  }
-  key(i: number): string | null {
-    return [...this.data.keys()][i] ?? null;
-  }
-  getItem(k: string): string | null {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string): void {
-    if (this.refuse?.(k)) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-    this.data.set(k, v);
-  }
-  removeItem(k: string): void {
-    if (this.refuse?.(k)) throw new DOMException("The operation is insecure.", "SecurityError");
-    this.data.delete(k);
-  }
-}
+import { LocalStorage } from "./LocalStorage";
+import { FakeStore } from "./LocalStorage.fixture";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -67,15 +44,14 @@ describe("LocalStorage", () => {
     ]);
   });
 
-  it("with storage refused: canSave false, nothing reaches the page, reads give no value, values live in memory", () => {
+  it("with storage refused: canSave false, silently; nothing reaches the page, reads give no value, values live in memory", () => {
     const store = new FakeStore();
     store.data.set("b.old", '"stored earlier"');
     store.refuse = () => true;
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const s = new LocalStorage("b", store);
     expect(s.canSave).toBe(false);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0][0])).toContain("no storage for b");
+    expect(warn).not.toHaveBeenCalled();
     expect(s.getObject("old")).toBeUndefined();
     s.storeObject("k", { amount: 3 });
     expect([...store.data.keys()]).toEqual(["b.old"]);
@@ -84,11 +60,44 @@ describe("LocalStorage", () => {
     expect(s.getObject("k")).toBeUndefined();
   });
 
-  it("with no page storage at all: canSave false and no failure", () => {
+  it("with no page storage at all: canSave false, silently, and no failure", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const s = new LocalStorage("b", null);
     expect(s.canSave).toBe(false);
     expect(() => s.storeObject("k", 1)).not.toThrow();
+    expect(warn).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["getObject", (s: LocalStorage) => s.getObject("save")],
+    ["reset", (s: LocalStorage) => s.reset()],
+  ])(
+    "a read refused after a good probe (%s): said once, and the page's storage is left alone for the visit",
+    (_name, firstRead) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const store = new FakeStore();
+      store.data.set("b.save", '{"levelStates":[2,2,1]}');
+      store.data.set("b.other", "kept");
+      const s = new LocalStorage("b", store);
+      expect(s.canSave).toBe(true);
+      store.refuseReads = true;
+      // No value, not null: the caller must not take it for nothing stored.
+      expect(firstRead(s)).toBeUndefined();
+      store.refuseReads = false;
+      s.storeObject("save", { fresh: true });
+      expect(s.getObject("save")).toEqual({ fresh: true });
+      expect(s.getObject("never")).toBeUndefined();
+      s.remove("other");
+      s.reset();
+      expect([...store.data]).toEqual([
+        ["b.save", '{"levelStates":[2,2,1]}'],
+        ["b.other", "kept"],
+      ]);
+      expect(s.canSave).toBe(true);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toMatch(/refused a read of b\..*writes nothing more/);
+    },
+  );
 
   it("storage full after a good probe: the failure is logged once, the game goes on with the value in memory", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});

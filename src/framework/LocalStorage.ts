@@ -21,7 +21,9 @@ function pageStorage(): KeyValueStore | null {
  *
  * Storage is probed once when the instance is built. When the probe fails (`canSave` false) nothing
  * reaches the page's storage; when a write or removal fails later (storage full), the failure is logged
- * once. Either way the values live on in memory for the life of the page, so the game keeps its state.
+ * once. When a read fails, what the page holds cannot be known, so nothing more is written there for the
+ * visit: the records stored earlier survive for the next one. In every case the values live on in memory
+ * for the life of the page, so the game keeps its state.
  */
 export class LocalStorage {
   static readonly DEFAULT_ID = "vov.ovedazedizuzivo";
@@ -33,6 +35,8 @@ export class LocalStorage {
   /** Values the page's storage did not take, by full key; null marks a removal it refused. */
   private readonly _memory = new Map<string, string | null>();
   private _warned = false;
+  /** Set by the first read that fails: from then on the page's storage is left alone. */
+  private _readFailed = false;
 
   constructor(bundleId?: string, store: KeyValueStore | null = pageStorage()) {
     this.id = bundleId ? bundleId : LocalStorage.DEFAULT_ID;
@@ -42,7 +46,7 @@ export class LocalStorage {
 
   store(key: string, value: string): void {
     const full = this._key(key);
-    if (!this.canSave) {
+    if (!this._onPage()) {
       this._memory.set(full, value);
       return;
     }
@@ -55,15 +59,20 @@ export class LocalStorage {
     }
   }
 
-  /** The stored text; null when nothing is stored; no value at all (undefined) while `canSave` is false and nothing was kept. */
+  /**
+   * The stored text; null when nothing is stored; no value at all (undefined) while `canSave` is false or
+   * after a read that failed, unless this visit kept a value of its own.
+   */
   get(key: string): string | null | undefined {
     const full = this._key(key);
     if (this._memory.has(full)) return this._memory.get(full);
-    if (!this.canSave) return undefined;
+    if (!this._onPage()) return undefined;
     try {
       return this._store!.getItem(full);
-    } catch {
-      return null;
+    } catch (e) {
+      // Not "nothing stored": a fresh record written now would replace the player's.
+      this._readFailure(full, e);
+      return undefined;
     }
   }
 
@@ -95,7 +104,7 @@ export class LocalStorage {
     for (const full of [...this._memory.keys()]) {
       if (full.includes(mark)) this._memory.delete(full);
     }
-    if (!this.canSave) return;
+    if (!this._onPage()) return;
     const doomed: string[] = [];
     try {
       const store = this._store!;
@@ -104,13 +113,14 @@ export class LocalStorage {
         if (k?.includes(mark)) doomed.push(k);
       }
     } catch (e) {
-      this._warnOnce("read", mark, e);
+      this._readFailure(mark, e);
+      return;
     }
     for (const full of doomed) this._remove(full);
   }
 
   private _remove(full: string): void {
-    if (!this.canSave) {
+    if (!this._onPage()) {
       this._memory.delete(full);
       return;
     }
@@ -125,19 +135,27 @@ export class LocalStorage {
 
   private _probe(): void {
     const store = this._store;
+    if (!store) return;
     const full = this._key("access");
     try {
-      if (!store) throw new Error("the page offers no local storage");
       store.setItem(full, "true");
       store.removeItem(full);
       this.canSave = true;
-    } catch (e) {
-      // Storage switched off or refused: the game runs on, keeping this visit's progress in memory.
-      const reason = e instanceof Error ? e.message : String(e);
-      console.warn(
-        `Zibo.LocalStorage: no storage for ${this.id} (${reason}); progress is kept for this visit only`,
-      );
+    } catch {
+      // Storage switched off, refused or missing: the game simply runs without persistence.
     }
+  }
+
+  private _onPage(): boolean {
+    return this.canSave && !this._readFailed;
+  }
+
+  private _readFailure(full: string, error: unknown): void {
+    this._readFailed = true;
+    console.warn(
+      `Zibo.LocalStorage: the page refused a read of ${full} (${reason(error)}); ` +
+        "this visit writes nothing more to its storage, so the records it holds are kept",
+    );
   }
 
   private _key(key: string): string {
@@ -147,9 +165,12 @@ export class LocalStorage {
   private _warnOnce(what: string, full: string, error: unknown): void {
     if (this._warned) return;
     this._warned = true;
-    const reason = error instanceof Error ? error.message : String(error);
     console.warn(
-      `Zibo.LocalStorage: the page refused a ${what} of ${full} (${reason}); keeping it in memory`,
+      `Zibo.LocalStorage: the page refused a ${what} of ${full} (${reason(error)}); keeping it in memory`,
     );
   }
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cache } from "./Cache";
-import { type KeyValueStore, LocalStorage } from "./LocalStorage";
+import { LocalStorage } from "./LocalStorage";
+import { FakeStore } from "./LocalStorage.fixture";
 import { Item, type ItemRecord, type ShopData, type ShopRecord, ShopSystem } from "./ShopSystem";
 import { Utils } from "./Utils";
 
@@ -33,24 +34,11 @@ const SHOP_DATA: ShopData = {
 const KEY = "vez.norvane.crandle.shop.saveData";
 
 /** A page storage that keeps every write of the shop record, in order. */
-class RecordingStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
+class RecordingStore extends FakeStore {
   readonly writes: ShopRecord[] = [];
-  get length() {
-    return this.data.size;
-  }
-  key(i: number) {
-    return [...this.data.keys()][i] ?? null;
-  }
-  getItem(k: string) {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    this.data.set(k, v);
+  override setItem(k: string, v: string) {
+    super.setItem(k, v);
     if (k === KEY) this.writes.push(JSON.parse(v));
-  }
-  removeItem(k: string) {
-    this.data.delete(k);
   }
 }
 
@@ -236,6 +224,22 @@ describe("restoring the stored record", () => {
     expect([shop.getMoney(), silver.purchased, shop.hasStoredData()]).toEqual([1, false, false]);
     expect(store.data.get(KEY)).toBe(stored);
     expect(store.writes).toEqual([]);
+  });
+
+  it("with a storage that refuses reads, the stored record outlives the visit's coins and purchase", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const stored = JSON.stringify({ items: entries("p p -"), amount: 250 });
+    const store = new RecordingStore();
+    store.refuseReads = true;
+    const { shop, silver } = startShop(store, stored);
+    // The visit goes on from the start state, in memory only.
+    expect(shop.getMoney()).toBe(1);
+    shop.earnMoney(99);
+    expect(shop.buyItem(silver)).toBe(true);
+    expect(shop.getMoney()).toBe(0);
+    expect(store.writes).toEqual([]);
+    expect(store.data.get(KEY)).toBe(stored);
+    expect(warn).toHaveBeenCalledOnce();
   });
 
   it("with unlockFirst and nothing stored, gives each group's first item and opens the second", () => {

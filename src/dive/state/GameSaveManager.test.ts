@@ -10,7 +10,12 @@ vi.mock("../../framework/LocalStorage", () => ({
 }));
 vi.mock("../../framework/Utils", () => ({ Utils: { addressContains: () => false } }));
 
-import { freshSave, SaveManager, type SaveStore } from "./GameSaveManager";
+import { FakeStore } from "../../framework/LocalStorage.fixture";
+import { freshSave, SAVE_BUNDLE_ID, SAVE_KEY, SaveManager, type SaveStore } from "./GameSaveManager";
+
+const { LocalStorage } = await vi.importActual<typeof import("../../framework/LocalStorage")>(
+  "../../framework/LocalStorage",
+);
 
 /** A page storage holding JSON text, read back the way `LocalStorage.getObject` does. */
 function textStore(text: string | null): SaveStore & { text: string | null; writes: number } {
@@ -112,6 +117,29 @@ describe("loading the save record", () => {
     manager.loadGame();
     manager.saveScore(0, 10, 20);
     expect(manager.save.levelBestScores[0]).toBe(10);
+    warn.mockRestore();
+  });
+});
+
+describe("a page storage that refuses reads", () => {
+  it("keeps the stored record byte for byte through a visit that plays, scores and closes the hint", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const store = new FakeStore();
+    const key = `${SAVE_BUNDLE_ID}.${SAVE_KEY}`;
+    store.data.set(key, twoDone);
+    const manager = new SaveManager(new LocalStorage(SAVE_BUNDLE_ID, store), () => false);
+    store.refuseReads = true;
+    manager.loadGame();
+    // The visit runs on a fresh record in memory.
+    expect(manager.save).toEqual(freshSave());
+    manager.saveScore(0, 700, 5000);
+    manager.completeLevel(0);
+    manager.unlockLevel(1);
+    manager.tutorialShown();
+    expect(manager.getPB(0)).toBe(700);
+    expect(manager.isLevelUnlocked(1)).toBe(true);
+    expect(store.data.get(key)).toBe(twoDone);
+    expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
   });
 });
