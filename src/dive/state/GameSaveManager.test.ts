@@ -121,6 +121,44 @@ describe("loading the save record", () => {
   });
 });
 
+describe("stored values out of range", () => {
+  // Raw JSON text for one field in an otherwise good record, so that 1e999 and the like reach the parser.
+  const withField = (field: string, text: string) =>
+    twoDone.replace(new RegExp(`"${field}":(\\[[^\\]]*\\]|true|false)`), `"${field}":${text}`);
+
+  it.each([
+    ["levelStates", "[0,0,0]", [1, 0, 0], "levelStates[0] 0"],
+    ["levelStates", "[0,2,1]", [1, 2, 1], "levelStates[0] 0"],
+    ["levelStates", "[7,-3,1]", [1, 0, 1], "levelStates[0] 7, levelStates[1] -3"],
+    ["levelStates", "[2,1.5,1e999]", [2, 0, 0], "levelStates[1] 1.5, levelStates[2] Infinity"],
+    ["levelStates", '["NaN",1,0]', [1, 0, 0], "levelStates"],
+    ["levelBestScores", "[-500,400,0]", [0, 400, 0], "levelBestScores[0] -500"],
+    ["levelBestScores", "[1e+300,12.75,5]", [0, 0, 5], "levelBestScores[0] 1e+300, levelBestScores[1] 12.75"],
+    ["levelBestScores", "[900,9007199254740993,0]", [900, 0, 0], "levelBestScores[1] 9007199254740992"],
+    ["levelBestScores", '[900,"Infinity",0]', [0, 0, 0], "levelBestScores"],
+    [
+      "levelMaxDepth",
+      "[1e999,-1e999,3000]",
+      [-1, -1, 3000],
+      "levelMaxDepth[0] Infinity, levelMaxDepth[1] -Infinity",
+    ],
+    ["levelMaxDepth", '[8000,"-1",3000]', [-1, -1, -1], "levelMaxDepth"],
+  ])("%s stored as %s becomes %j, said in one line and stored", (field, text, value, said) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { store, manager } = loaded(withField(field, text));
+    expect(manager.save[field as "levelStates"]).toEqual(value);
+    // The other fields are the player's own.
+    expect({ ...manager.save, [field]: undefined }).toEqual({ ...JSON.parse(twoDone), [field]: undefined });
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0][0]).toBe(
+      `GameSaveManager: the stored save record was repaired, fresh values for ${said}`,
+    );
+    expect(store.writes).toBe(1);
+    expect(JSON.parse(store.text!)).toEqual(manager.save);
+    warn.mockRestore();
+  });
+});
+
 describe("a page storage that refuses reads", () => {
   it("keeps the stored record byte for byte through a visit that plays, scores and closes the hint", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});

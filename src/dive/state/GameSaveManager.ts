@@ -35,32 +35,49 @@ function own(record: object, key: string): unknown {
 
 function triple(value: unknown): number[] | null {
   if (!Array.isArray(value) || value.length !== LEVEL_COUNT) return null;
-  for (let i = 0; i < LEVEL_COUNT; i++) {
-    if (typeof value[i] !== "number" || !Number.isFinite(value[i])) return null;
-  }
+  for (let i = 0; i < LEVEL_COUNT; i++) if (typeof value[i] !== "number") return null;
   return [value[0], value[1], value[2]];
 }
 
+type LevelField = "levelStates" | "levelBestScores" | "levelMaxDepth";
+
+// What each entry of a level list may hold; anything else takes the fresh entry.
+const ENTRY_RULES: readonly (readonly [LevelField, (v: number) => boolean])[] = [
+  ["levelStates", (v) => v === 0 || v === 1 || v === 2],
+  ["levelBestScores", (v) => Number.isSafeInteger(v) && v >= 0],
+  ["levelMaxDepth", Number.isFinite],
+];
+
 /**
  * Reads a stored record field by field. Returns null when nothing usable is stored (no object, or one
- * written in an older form without `levelMaxDepth`); a bad field takes its fresh value.
+ * written in an older form without `levelMaxDepth`). A list that is not three numbers takes its fresh
+ * value whole, an entry out of its range its fresh entry; `repairs` names each such mend.
  */
-export function parseSave(stored: unknown): { save: GameSave; repaired: boolean } | null {
+export function parseSave(stored: unknown): { save: GameSave; repairs: string[] } | null {
   if (typeof stored !== "object" || stored === null || Array.isArray(stored)) return null;
   if (!Object.hasOwn(stored, "levelMaxDepth")) return null;
-  const fresh = freshSave();
-  const states = triple(own(stored, "levelStates"));
-  const scores = triple(own(stored, "levelBestScores"));
-  const depths = triple(own(stored, "levelMaxDepth"));
+  const save = freshSave();
+  const repairs: string[] = [];
+  for (const [field, valid] of ENTRY_RULES) {
+    const list = triple(own(stored, field));
+    if (list === null) {
+      repairs.push(field);
+      continue;
+    }
+    for (let i = 0; i < LEVEL_COUNT; i++) {
+      if (valid(list[i])) save[field][i] = list[i];
+      else repairs.push(`${field}[${i}] ${list[i]}`);
+    }
+  }
+  // The first level is always open, or the game could never be played again.
+  if (save.levelStates[0] === 0) {
+    save.levelStates[0] = 1;
+    repairs.push("levelStates[0] 0");
+  }
   const hint = own(stored, "hasShownTutorialJump");
-  const save: GameSave = {
-    levelStates: states ?? fresh.levelStates,
-    levelBestScores: scores ?? fresh.levelBestScores,
-    levelMaxDepth: depths ?? fresh.levelMaxDepth,
-    hasShownTutorialJump: typeof hint === "boolean" ? hint : fresh.hasShownTutorialJump,
-  };
-  const repaired = !states || !scores || !depths || typeof hint !== "boolean";
-  return { save, repaired };
+  if (typeof hint === "boolean") save.hasShownTutorialJump = hint;
+  else repairs.push("hasShownTutorialJump");
+  return { save, repairs };
 }
 
 /** Keeps the player's progress: level locks, best scores, deepest dives and the jump-hint flag. */
@@ -97,8 +114,10 @@ export class SaveManager {
       this.saveToStorage();
     } else {
       this.save = parsed.save;
-      if (parsed.repaired) {
-        console.warn("GameSaveManager: stored save record had bad fields, they were reset");
+      if (parsed.repairs.length > 0) {
+        console.warn(
+          `GameSaveManager: the stored save record was repaired, fresh values for ${parsed.repairs.join(", ")}`,
+        );
         this.saveToStorage();
       }
     }
