@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { AdditiveBlending, Object3D } from "three";
 import { describe, expect, it, vi } from "vitest";
 import { Ticker } from "../framework/Ticker";
 import { type AtlasData, type AtlasFrame, computeFrameData, Sprite } from "./Sprite";
@@ -65,11 +66,68 @@ describe("frame placement", () => {
     expect(s.frame).toBe("placed_rot");
   });
 
-  it("cannot be built without a description or with a frame it lacks", () => {
-    expect(() => new Sprite(picture(8, 8), undefined as unknown as AtlasData, "x")).toThrow(/no atlas/);
+  it("cannot be built on a description that lacks its frame", () => {
     expect(() => new Sprite(picture(8, 8), { frames: {}, meta: { scale: 1 } }, "absent_frame")).toThrow(
       /absent_frame/,
     );
+  });
+});
+
+describe("a sprite whose description never loaded", () => {
+  const parent = new Object3D();
+
+  it.each([
+    ["no description", undefined],
+    ["a document without frames", {} as AtlasData],
+  ])("with %s is empty and takes all a still sprite goes through, in silence", (_, data) => {
+    const warn = vi.spyOn(console, "warn");
+    const s = new Sprite(picture(8, 8), data, "algae1");
+    expect([s.empty, s.mesh.visible, s.frame]).toEqual([true, false, "algae1"]);
+    s.frame = "stone3";
+    s.scale.x = -1;
+    s.material.depthWrite = false;
+    s.material.blending = AdditiveBlending;
+    s.material.opacity = 0.5;
+    s.material.uniforms.uOpacity.value = 0.3;
+    parent.add(s);
+    s.updateMatrixWorld(true);
+    parent.remove(s);
+    s.material.dispose();
+    expect([s.frame, s.mesh.visible, s.parent]).toEqual(["stone3", false, null]);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it.each([
+    ["looping", true, 0],
+    ["once", false, 1],
+  ])("as an animation, %s, plays, switches, stops and ends like any other", (_, loop, completions) => {
+    Ticker.instance.timeScale = 1;
+    const warn = vi.spyOn(console, "warn");
+    const a = new SpriteAnimation(picture(8, 8), undefined, "swimming", { loop });
+    Ticker.instance.addGroup("game");
+    let ended = 0;
+    a.onAnimationComplete.add(() => ended++);
+    expect([a.empty, a.animation, a.mesh.visible]).toEqual([true, "swimming", false]);
+    a.animation = "vortle";
+    a.reverse = false;
+    a.progress = 0;
+    a.play();
+    for (let i = 0; i < 10; i++) Ticker.instance.update(0);
+    // Its progress still runs, so an owner that waits for the end of a play gets it.
+    expect(ended).toBe(completions);
+    expect(Number.isFinite(a.progress)).toBe(true);
+    a.stop();
+    const stopped = a.progress;
+    a.animation = "swimming";
+    Ticker.instance.update(0);
+    a.frame = "vortle3";
+    a.material.uniforms.uOpacity.value = 0;
+    expect([a.animation, a.frame]).toEqual(["swimming", "vortle3"]);
+    expect(a.progress).not.toBe(stopped); // the switch itself takes a step, as for any animation
+    expect(warn).not.toHaveBeenCalled();
+    Ticker.instance.removeGroup("game");
+    warn.mockRestore();
   });
 });
 

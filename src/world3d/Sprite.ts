@@ -158,26 +158,39 @@ function makeMaterial(texture: Texture): ShaderMaterial {
   return material;
 }
 
-/** One frame of a texture atlas on a quad in the 3D scene. */
+// The description of a sprite whose own never loaded.
+const NO_ATLAS: AtlasData = { frames: {}, meta: { scale: 1 } };
+
+/**
+ * One frame of a texture atlas on a quad in the 3D scene. Without an atlas description (one that did not
+ * load, which its lookup has reported) the sprite is empty: it shows nothing, takes any frame name and
+ * keeps its material, so its owner goes on as usual.
+ */
 export class Sprite extends Object3D {
   readonly image: Picture;
   readonly data: AtlasData;
   readonly mesh: Mesh<PlaneGeometry, ShaderMaterial>;
+  readonly empty: boolean;
 
   private _frame = "";
   private readonly _material: ShaderMaterial;
 
-  constructor(image: Picture, data: AtlasData, frame: string) {
+  constructor(image: Picture, data: AtlasData | undefined, frame: string) {
     super();
-    if (!data?.frames) throw new Error(`Sprite: no atlas description for frame "${frame}"`);
     this.image = image;
-    this.data = data;
+    this.empty = !data?.frames;
+    this.data = data?.frames ? data : NO_ATLAS;
     const { texture } = pictureEntry(image);
     quad ??= new PlaneGeometry(1, 1);
     this._material = makeMaterial(texture);
     this.mesh = new Mesh(quad, this._material);
+    this.mesh.visible = !this.empty;
     this.add(this.mesh);
-    if (data.frames[frame] === undefined && !placements.has(frame)) {
+    if (this.empty) {
+      this._frame = frame;
+      return;
+    }
+    if (this.data.frames[frame] === undefined && !placements.has(frame)) {
       throw new Error(`Sprite: no frame "${frame}" in its atlas`);
     }
     this.frame = frame;
@@ -188,6 +201,10 @@ export class Sprite extends Object3D {
   }
 
   set frame(name: string) {
+    if (this.empty) {
+      this._frame = name;
+      return;
+    }
     if (this.data.frames[name] === undefined && !placements.has(name)) {
       console.warn(`Sprite: no frame "${name}" in its atlas`);
       return;

@@ -46,7 +46,13 @@ function framesOf(data: AtlasData, animation: string): string[] {
   return frames;
 }
 
-/** A sprite that steps through the numbered frames of one animation, in the ticker group "game". */
+const NO_FRAMES: string[] = [];
+
+/**
+ * A sprite that steps through the numbered frames of one animation, in the ticker group "game". An empty
+ * one (no atlas description) shows nothing but runs its progress as if it had one frame, so an owner that
+ * waits for its end is not left waiting.
+ */
 export class SpriteAnimation extends Sprite {
   speed: number;
   loop: boolean;
@@ -58,8 +64,13 @@ export class SpriteAnimation extends Sprite {
   private _frames: string[] = [];
   private _progress = 0;
 
-  constructor(image: Picture, data: AtlasData, animation: string, options: SpriteAnimationOptions = {}) {
-    super(image, data, framesOf(data, animation)[0]);
+  constructor(
+    image: Picture,
+    data: AtlasData | undefined,
+    animation: string,
+    options: SpriteAnimationOptions = {},
+  ) {
+    super(image, data, data?.frames ? framesOf(data, animation)[0] : animation);
     this.speed = options.speed ?? 0.5;
     this.loop = options.loop ?? true;
     this.reverse = options.reverse ?? false;
@@ -73,7 +84,7 @@ export class SpriteAnimation extends Sprite {
 
   set animation(name: string) {
     if (name === this._animation) return;
-    const frames = animationTable(this.data).get(name);
+    const frames = this.empty ? NO_FRAMES : animationTable(this.data).get(name);
     if (frames === undefined) {
       console.warn(`SpriteAnimation: no animation "${name}" in its atlas`);
       return;
@@ -112,7 +123,8 @@ export class SpriteAnimation extends Sprite {
   update(): void {
     const frames = this._frames;
     const n = frames.length;
-    this.progress = this._progress + ((this.speed * Ticker.instance.timeScale) / n) * (this.reverse ? -1 : 1);
-    this.frame = frames[Math.round(this._progress * (n - 1))];
+    const step = (this.speed * Ticker.instance.timeScale) / Math.max(n, 1);
+    this.progress = this._progress + step * (this.reverse ? -1 : 1);
+    if (n > 0) this.frame = frames[Math.round(this._progress * (n - 1))];
   }
 }

@@ -38,6 +38,14 @@ describe("asset-variant lookups", () => {
     expect(getJSONFromCache("assets/img/game/misc.json")).toBeUndefined();
     warn.mockRestore();
   });
+
+  it("names a missing description once, however many sprites ask for it", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    for (let i = 0; i < 3; i++) expect(getJSONFromCache("assets/img/game/hose.json")).toBeUndefined();
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0][0]).toContain('"assets/img/game/hose@2x.json"');
+    warn.mockRestore();
+  });
 });
 
 describe("WorldLayer without a GPU", () => {

@@ -51,7 +51,14 @@ export function getImageFromCache(address: string): Picture {
   return picture;
 }
 
+// Descriptions found missing: the cache's warning names each once, however many sprites ask for it.
+const missingSheets = new Set<string>();
+
 /** The atlas description loaded under the address's variant, or nothing after the cache's warning. */
 export function getJSONFromCache<T = unknown>(address: string): T | undefined {
-  return (Cache.getJson(variantAddress(address)) as T | null) ?? undefined;
+  const url = variantAddress(address);
+  if (missingSheets.has(url)) return undefined;
+  const data = Cache.getJson(url) as T | null;
+  if (data === null) missingSheets.add(url);
+  return data ?? undefined;
 }

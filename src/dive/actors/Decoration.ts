@@ -45,7 +45,7 @@ export class Decoration extends Sprite {
   constructor() {
     super(
       getImageFromCache(`${DECORATIONS_ATLAS}.png`),
-      getJSONFromCache<AtlasData>(`${DECORATIONS_ATLAS}.json`) as AtlasData,
+      getJSONFromCache<AtlasData>(`${DECORATIONS_ATLAS}.json`),
       "algae1",
     );
     this.setStyle("pool", "surface");

@@ -66,10 +66,9 @@ for (const [name, data] of Object.entries(EnemyData)) {
 
 function buildSprite(name: string): SpriteAnimation {
   const data = getJSONFromCache<AtlasData>(`${ATLAS}.json`);
-  if (data === undefined) console.error(`Enemy: the fish sheet ${ATLAS}.json is not loaded`);
   // A type name that is not an animation of the sheet starts on its calm animation.
   const animation = isEnemyType(name) && name !== "fugu" ? EnemyData[name].neutral : name;
-  const sprite = new SpriteAnimation(getImageFromCache(`${ATLAS}.png`), data as AtlasData, animation, {
+  const sprite = new SpriteAnimation(getImageFromCache(`${ATLAS}.png`), data, animation, {
     speed: SPEED,
   });
   sprite.material.depthWrite = false;

@@ -95,13 +95,13 @@ export class Pelbo extends Entity {
     this.createPelbo();
 
     const bronze = atlas(SUIT_ATLAS);
-    this.ascentView = new SpriteAnimation(bronze.image, bronze.data as AtlasData, "swimming");
+    this.ascentView = new SpriteAnimation(bronze.image, bronze.data, "swimming");
     this.ascentView.animation = "ascent_happy_scooter";
     this.ascentView.material.depthWrite = false;
     this.ascentView.position.set(95, 0, -1);
 
     const hose = atlas(HOSE_ATLAS);
-    this.hose = new SpriteAnimation(hose.image, hose.data as AtlasData, "hose");
+    this.hose = new SpriteAnimation(hose.image, hose.data, "hose");
     this.hose.scale.y = 5;
     this.hose.position.y = 1470;
     this.hoseContainer.position.z = -2;
@@ -144,7 +144,7 @@ export class Pelbo extends Entity {
       old.material.dispose();
     }
     const first = colour === "" ? "swimming" : `swimming_${colour}`;
-    this.pelboView = new SpriteAnimation(suit.image, suit.data as AtlasData, first);
+    this.pelboView = new SpriteAnimation(suit.image, suit.data, first);
     this.pelboView.material.depthWrite = false;
     this.view.add(this.pelboView);
     this.animation = "swimming";

@@ -43,12 +43,7 @@ export class FightSystem {
 
   constructor(scene: FightScene) {
     const data = getJSONFromCache<AtlasData>(`${CLOUD_ATLAS}.json`);
-    if (data === undefined) console.error(`FightSystem: the cloud sheet ${CLOUD_ATLAS}.json is not loaded`);
-    this.cloud = new SpriteAnimation(
-      getImageFromCache(`${CLOUD_ATLAS}.png`),
-      data as AtlasData,
-      "fight_cloud",
-    );
+    this.cloud = new SpriteAnimation(getImageFromCache(`${CLOUD_ATLAS}.png`), data, "fight_cloud");
     this.cloud.scale.setScalar(0.6);
     this.cloud.position.z = -1;
     this.cloud.visible = false;
