@@ -1,40 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, type OpenedPage, open, until } from "./harness";
-
-type Page = OpenedPage["page"];
-
-/** Clicks the middle of a display object named by a page-side expression, through the real pointer. */
-async function clickOn(page: Page, expression: string): Promise<void> {
-  const point = await page.evaluate((expr) => {
-    // biome-ignore lint/security/noGlobalEval: a test names the display object by an expression
-    const target = globalThis.eval(expr);
-    const bounds = target.getBounds();
-    const canvas = window.app.view as HTMLCanvasElement;
-    const rect = canvas.getBoundingClientRect();
-    const k = rect.width / canvas.width;
-    return {
-      x: rect.left + (bounds.x + bounds.width / 2) * k,
-      y: rect.top + (bounds.y + bounds.height / 2) * k,
-    };
-  }, expression);
-  await page.mouse.move(point.x, point.y);
-  await page.mouse.click(point.x, point.y);
-}
-
-const screenIs = (id: string) => `window.app?.screenManager?.currentScreen?.id === "${id}"`;
-// The title is built in its final pose; its intro starts from the start pose once its fade-in is over.
-const titleSettled =
-  "(() => { const a = window.app; const t = a?.titleScreen; return !!t && a.screenManager.currentScreen === t && !a.screenManager.active && t.playButton.view.scale.x === 1 && t.sash.alpha === 1 && t.flash.alpha === 0; })()";
-
-async function toLevelSelect(p: OpenedPage): Promise<void> {
-  await until(p.page, screenIs("title"), 40_000);
-  await until(p.page, titleSettled, 10_000);
-  await clickOn(p.page, "window.app.titleScreen.playButton.view");
-  await until(p.page, screenIs("levels"), 10_000);
-  // The fade has ended once the level select is the only screen left beside the menu background.
-  await until(p.page, "!window.app.screenManager.active", 10_000);
-}
+import { clickOn, launch, open, screenIs, titleSettled, toLevelSelect, until } from "./harness";
 
 describe("front-end screens of the built game", () => {
   let browser: Browser;

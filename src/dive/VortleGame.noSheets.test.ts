@@ -23,7 +23,7 @@ import { TrackingNorvane } from "../startup/TrackingNorvane";
 import type { Sprite } from "../world3d/Sprite";
 import { SpriteAnimation } from "../world3d/SpriteAnimation";
 import type { Enemy } from "./actors/Enemy";
-import type { Scene } from "./actors/Scene";
+import type { Scene } from "./actors/scene/Scene";
 import { Input } from "./input/Input";
 import { GAME } from "./state/GAME";
 import { Levels } from "./state/Levels";

@@ -242,13 +242,16 @@ describe("Pelbo", () => {
     hero.animation = "vortle";
     expect(hero.pelboView.animation).toBe("vortle_gold");
     hero.animation = "swimming";
-    // A suit whose sheet is missing is refused with a message: he keeps the one he wears.
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const gold = hero.pelboView;
+    // A suit whose sheet is missing (its lookup has said so) is worn as an empty sprite, and the dive goes on.
+    const error = vi.spyOn(console, "error");
     colour.mockReturnValue("purple");
     GAME.reset();
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(hero.pelboView).toBe(gold);
+    expect([hero.suitColour, hero.pelboView.empty, hero.pelboView.animation]).toEqual([
+      "purple",
+      true,
+      "swimming_purple",
+    ]);
+    expect(error).not.toHaveBeenCalled();
     colour.mockReturnValue("");
     GAME.reset();
     expect(hero.pelboView.animation).toBe("swimming");

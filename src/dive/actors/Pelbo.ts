@@ -131,10 +131,6 @@ export class Pelbo extends Entity {
     if (colour === this.suitColour) return;
     const address = colour === "" ? SUIT_ATLAS : `${SUIT_ATLAS}_${colour}`;
     const suit = atlas(address);
-    if (suit.data === undefined && this.pelboView !== undefined) {
-      console.error(`Pelbo: no sprite sheet for the suit "${colour}"; the diver keeps his suit`);
-      return;
-    }
     this.suitColour = colour;
     const old = this.pelboView;
     if (old !== undefined) {
