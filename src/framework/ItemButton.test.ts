@@ -10,9 +10,10 @@ import {
   TextureSource,
 } from "pixi.js";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { ItemRecord } from "./Item";
 import { ItemButton } from "./ItemButton";
 import { LocalStorage } from "./LocalStorage";
-import { type ItemRecord, ShopSystem } from "./ShopSystem";
+import { ShopSystem } from "./ShopSystem";
 
 const FRAMES = [
   "suit_icon_background.png",

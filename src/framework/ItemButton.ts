@@ -2,7 +2,7 @@
 import "pixi.js/events";
 import { gsap } from "gsap";
 import { Cache, Container, Graphics, Point, Sprite, Texture } from "pixi.js";
-import { Item, type ItemView } from "./ShopSystem";
+import { Item, type ItemView } from "./Item";
 import { Signal } from "./Signal";
 import { Spring } from "./Spring";
 

@@ -2,9 +2,11 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cache } from "./Cache";
+import { Item, type ItemRecord } from "./Item";
 import { LocalStorage } from "./LocalStorage";
 import { FakeStore } from "./LocalStorage.fixture";
-import { Item, type ItemRecord, type ShopData, type ShopRecord, ShopSystem } from "./ShopSystem";
+import { type ShopData, ShopSystem } from "./ShopSystem";
+import type { ShopRecord } from "./shopRecord";
 import { Utils } from "./Utils";
 
 // Shaped like the shipped shop data: a default suit outside the shop and one group of three.

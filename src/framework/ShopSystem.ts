@@ -1,19 +1,15 @@
+import { Item, type ItemRecord } from "./Item";
+import { ItemGroup } from "./ItemGroup";
 import { LocalStorage } from "./LocalStorage";
 import { Signal } from "./Signal";
+import {
+  type CheckedShopRecord,
+  checkShopRecord,
+  isRecord,
+  isWholeAmount,
+  type ShopRecord,
+} from "./shopRecord";
 import { Utils } from "./Utils";
-
-/** One item of the shop data; missing fields take the defaults of `ITEM_DEFAULTS`. */
-export interface ItemRecord {
-  id: string;
-  name?: string;
-  level?: number;
-  price?: number;
-  thumbnail?: string;
-  lockedThumb?: string;
-  imageUrl?: string;
-  description?: string;
-  effect?: string;
-}
 
 /** The "shopData" document. */
 export interface ShopData {
@@ -21,165 +17,15 @@ export interface ShopData {
   groups: Record<string, ItemRecord[]>;
 }
 
-export interface ShopRecordEntry {
-  id: string;
-  purchased: boolean;
-  locked: boolean;
-}
-
-/** The stored shop record. */
-export interface ShopRecord {
-  items: ShopRecordEntry[];
-  amount: number;
-}
-
 export interface ShopOptions {
   startAmount: number;
   unlockFirst: boolean;
 }
 
-/** What an item asks of its view; the view follows the item. */
-export interface ItemView {
-  bought(): void;
-  lock(): void;
-  unlock(): void;
-}
-
 export const SHOP_BUNDLE_ID = "vez.norvane.crandle.shop";
 export const SHOP_SAVE_KEY = "saveData";
 
-const ITEM_DEFAULTS = {
-  name: "",
-  level: 1,
-  price: 100,
-  thumbnail: "",
-  lockedThumb: "",
-  imageUrl: "",
-  description: "Description of the super-magical awesome expensive thing",
-  effect: "3x health",
-};
-
 const SHOP_DEFAULTS: ShopOptions = { startAmount: 1, unlockFirst: false };
-
-export class Item {
-  /**
-   * Builds each item's view. The shop itself draws nothing; the item button module sets this when it
-   * loads, so items built after that have their `ItemButton`.
-   */
-  static createView: (item: Item) => ItemView | null = () => null;
-
-  readonly id: string;
-  readonly name: string;
-  readonly level: number;
-  readonly price: number;
-  readonly thumbnail: string;
-  readonly lockedThumb: string;
-  readonly imageUrl: string;
-  readonly description: string;
-  readonly effect: string;
-  readonly options: Required<ItemRecord>;
-  purchased = false;
-  locked = false;
-  readonly view: ItemView | null;
-
-  constructor(record: ItemRecord) {
-    const options = { ...ITEM_DEFAULTS, ...definedFields(record) } as Required<ItemRecord>;
-    this.options = options;
-    this.id = options.id;
-    this.name = options.name;
-    this.level = options.level;
-    this.price = options.price;
-    this.thumbnail = options.thumbnail;
-    this.lockedThumb = options.lockedThumb;
-    this.imageUrl = options.imageUrl;
-    this.description = options.description;
-    this.effect = options.effect;
-    this.view = Item.createView(this);
-  }
-
-  bought(): void {
-    this.purchased = true;
-    this.view?.bought();
-  }
-
-  lock(): void {
-    this.locked = true;
-    this.view?.lock();
-  }
-
-  unlock(): void {
-    this.locked = false;
-    this.view?.unlock();
-  }
-}
-
-function definedFields(record: ItemRecord): Partial<ItemRecord> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(record)) if (v !== undefined) out[k] = v;
-  return out as Partial<ItemRecord>;
-}
-
-export class ItemGroup {
-  readonly items: Item[];
-
-  constructor(
-    readonly name = "",
-    items?: Item[],
-  ) {
-    this.items = items ?? [];
-  }
-
-  addItem(item: Item): void {
-    this.items.push(item);
-  }
-
-  addItems(items: Item[]): void {
-    for (const item of items) this.items.push(item);
-  }
-
-  hasItem(item: Item): boolean {
-    return this.items.includes(item);
-  }
-
-  getItem(item: Item): Item | undefined {
-    if (this.hasItem(item)) return item;
-    console.warn(" item not found in the item group");
-    return undefined;
-  }
-
-  getNumItems(): number {
-    return this.items.length;
-  }
-
-  getItemAt(index: number): Item | null {
-    if (index < 0 || index >= this.items.length) {
-      console.warn("Cannot retrieve item, the index is out of bounds");
-      return null;
-    }
-    return this.items[index];
-  }
-
-  getBoughtItems(): Item[] {
-    return this.items.filter((item) => item.purchased);
-  }
-
-  unlockNext(item: Item): void {
-    const i = this.items.indexOf(item);
-    if (i >= 0 && i + 1 < this.items.length) this.items[i + 1].unlock();
-  }
-
-  lockItem(item: Item): void {
-    this.getItem(item)?.lock();
-  }
-
-  unlockItem(item: Item): void {
-    this.getItem(item)?.unlock();
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * The wallet, the items in their groups, the purchase rule, and the shop record in local storage,
@@ -392,11 +238,7 @@ export class ShopSystem {
     return callback.call(context, this._items, this._groups, this);
   }
 
-  /**
-   * Reads the stored record. Text that does not parse to a record counts as nothing stored (`corrupt`);
-   * entries with unknown ids or flags that are not booleans are dropped; an amount that is not a whole
-   * number of at least 0 is left out, so the wallet keeps its value.
-   */
+  /** The stored record, checked; text that does not parse to a record counts as nothing stored (`corrupt`). */
   private _readStored(): { record: CheckedShopRecord | null; corrupt: boolean } {
     if (Utils.addressContains("clearSave")) return { record: null, corrupt: false };
     const stored = this._storage.getObject(SHOP_SAVE_KEY);
@@ -407,47 +249,6 @@ export class ShopSystem {
         console.warn("ShopSystem: the stored shop record is unreadable; starting from a fresh one");
       return { record: null, corrupt: present };
     }
-
-    const items: ShopRecordEntry[] = [];
-    if (Array.isArray(stored.items)) {
-      for (const entry of stored.items) {
-        // A flag left out counts as not set, so a purchase survives a record that lacks its lock flag.
-        if (
-          !isRecord(entry) ||
-          typeof entry.id !== "string" ||
-          !isFlagOrAbsent(entry.purchased) ||
-          !isFlagOrAbsent(entry.locked)
-        ) {
-          console.warn("ShopSystem: dropped a stored shop entry that is not {id, purchased, locked}");
-          continue;
-        }
-        // An item no longer in the shop data is simply left behind.
-        if (this.getAtId(entry.id))
-          items.push({ id: entry.id, purchased: entry.purchased === true, locked: entry.locked === true });
-      }
-    } else if (stored.items !== undefined) {
-      console.warn("ShopSystem: the stored shop items are not a list; ignored");
-    }
-
-    let amount: number | undefined;
-    if (isWholeAmount(stored.amount)) amount = stored.amount;
-    else if (stored.amount !== undefined) {
-      console.warn("ShopSystem: the stored wallet is not a whole number of at least 0; ignored");
-    }
-    return { record: { items, amount }, corrupt: false };
+    return { record: checkShopRecord(stored, (id) => this.getAtId(id) !== undefined), corrupt: false };
   }
-}
-
-/** A stored record after its checks: known entries only, and the amount when it is usable. */
-export interface CheckedShopRecord {
-  items: ShopRecordEntry[];
-  amount: number | undefined;
-}
-
-function isFlagOrAbsent(value: unknown): value is boolean | undefined {
-  return value === undefined || typeof value === "boolean";
-}
-
-function isWholeAmount(value: unknown): value is number {
-  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
 }
