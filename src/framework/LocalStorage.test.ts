@@ -44,7 +44,7 @@ describe("LocalStorage", () => {
     ]);
   });
 
-  it("with storage refused: canSave false, silently; nothing reaches the page, reads give no value, values live in memory", () => {
+  it("with storage refused: canSave false, silently; every operation does nothing and reads give no value", () => {
     const store = new FakeStore();
     store.data.set("b.old", '"stored earlier"');
     store.refuse = () => true;
@@ -55,9 +55,10 @@ describe("LocalStorage", () => {
     expect(s.getObject("old")).toBeUndefined();
     s.storeObject("k", { amount: 3 });
     expect([...store.data.keys()]).toEqual(["b.old"]);
-    expect(s.getObject("k")).toEqual({ amount: 3 });
-    s.remove("k");
     expect(s.getObject("k")).toBeUndefined();
+    s.remove("old");
+    s.reset();
+    expect([...store.data.keys()]).toEqual(["b.old"]);
   });
 
   it("with no page storage at all: canSave false, silently, and no failure", () => {

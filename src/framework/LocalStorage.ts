@@ -19,11 +19,11 @@ function pageStorage(): KeyValueStore | null {
 /**
  * The page's local storage for one bundle id: every key is stored as bundle id + "." + key.
  *
- * Storage is probed once when the instance is built. When the probe fails (`canSave` false) nothing
- * reaches the page's storage; when a write or removal fails later (storage full), the failure is logged
- * once. When a read fails, what the page holds cannot be known, so nothing more is written there for the
- * visit: the records stored earlier survive for the next one. In every case the values live on in memory
- * for the life of the page, so the game keeps its state.
+ * Storage is probed once when the instance is built. When the probe fails (`canSave` false) every
+ * operation does nothing and reads give no value. When a write or removal fails later (storage full),
+ * the failure is logged once. When a read fails, what the page holds cannot be known, so nothing more is
+ * written there for the visit: the records stored earlier survive for the next one. After a good probe
+ * the values the page did not take live on in memory for the life of the page.
  */
 export class LocalStorage {
   static readonly DEFAULT_ID = "vov.ovedazedizuzivo";
@@ -45,6 +45,7 @@ export class LocalStorage {
   }
 
   store(key: string, value: string): void {
+    if (!this.canSave) return;
     const full = this._key(key);
     if (!this._onPage()) {
       this._memory.set(full, value);
@@ -60,10 +61,11 @@ export class LocalStorage {
   }
 
   /**
-   * The stored text; null when nothing is stored; no value at all (undefined) while `canSave` is false or
-   * after a read that failed, unless this visit kept a value of its own.
+   * The stored text; null when nothing is stored; no value at all (undefined) while `canSave` is false, or
+   * after a read that failed unless this visit kept a value of its own.
    */
   get(key: string): string | null | undefined {
+    if (!this.canSave) return undefined;
     const full = this._key(key);
     if (this._memory.has(full)) return this._memory.get(full);
     if (!this._onPage()) return undefined;
@@ -95,11 +97,13 @@ export class LocalStorage {
   }
 
   remove(key: string): void {
+    if (!this.canSave) return;
     this._remove(this._key(key));
   }
 
   /** Removes every key that holds the bundle id and its point anywhere in its name. */
   reset(): void {
+    if (!this.canSave) return;
     const mark = `${this.id}.`;
     for (const full of [...this._memory.keys()]) {
       if (full.includes(mark)) this._memory.delete(full);
