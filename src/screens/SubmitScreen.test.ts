@@ -87,10 +87,12 @@ describe("LetterScroller", () => {
 });
 
 describe("SubmitScreen", () => {
-  it("the blocked list is three lower-case letters an entry, and the pattern finds any of them", () => {
-    expect(BLOCKED_WORDS.every((w) => /^[a-z]{3}$/.test(w))).toBe(true);
-    expect(swearRegEx.test(BLOCKED_WORDS[0])).toBe(true);
-    expect(swearRegEx.test("abc")).toBe(false);
+  it("the blocked list holds 172 entries of three lower-case letters, 130 different; the pattern finds every one", () => {
+    expect(BLOCKED_WORDS).toHaveLength(172);
+    expect(new Set(BLOCKED_WORDS).size).toBe(130);
+    expect(BLOCKED_WORDS.filter((w) => !/^[a-z]{3}$/.test(w))).toEqual([]);
+    expect(BLOCKED_WORDS.filter((w) => !swearRegEx.test(w))).toEqual([]);
+    expect(["aaa", "abc", "ast"].filter((w) => swearRegEx.test(w))).toEqual([]);
   });
 
   it("the first frame makes the entry AAA; a blocked entry dims and locks submit, a change frees it", () => {
