@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { Cache as FrameCache, Sprite, Texture, TextureSource } from "pixi.js";
+import { Container, Cache as FrameCache, Sprite, Texture, TextureSource } from "pixi.js";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 const ticker = vi.hoisted(() => ({ add: vi.fn(), remove: vi.fn() }));
@@ -181,5 +181,24 @@ describe("MenuBackground", () => {
     expect(bg.vignette.pivot.y).toBeCloseTo(50 * Math.cos(0.006), 9);
     expect(bg.vignette.alpha).toBeCloseTo(1 + 0.05 * (0.8 - 1), 9);
     expect([bg.vignette.x, bg.vignette.y, bg.vignette.scale.x]).toEqual([568, 335, 1.75]);
+  });
+
+  // A dive hides the application's background; the title then reads the drift for its shadows.
+  it.each([
+    ["shown on the stage", () => {}, 3],
+    ["hidden", (bg: Container) => (bg.visible = false), 0],
+    ["in a hidden parent", (_bg: Container, holder: Container) => (holder.visible = false), 0],
+    ["taken off the stage", (bg: Container) => bg.parent?.removeChild(bg), 0],
+  ])("drifts once per drawn frame only while visible on the stage: %s", (_, change, steps) => {
+    const { screen } = build();
+    const bg = screen.bg;
+    const stage = new Container({ isRenderGroup: true });
+    const holder = new Container();
+    stage.addChild(holder);
+    holder.addChild(bg);
+    change(bg, holder);
+    // What the renderer does for the stage's containers before it works out their transforms.
+    for (let i = 0; i < 3; i++) stage.renderGroup.runOnRender(undefined as never);
+    expect(bg.count).toBeCloseTo(0.01 * steps, 9);
   });
 });

@@ -21,8 +21,19 @@ export class MenuBackground extends Container {
     this.addChild(this.bg, this.vignette);
     this.count = 0;
     this.resize(1136, 670);
-    // Runs once per drawn frame, only while this container is on the drawn stage.
-    this.onRender = () => this.drift();
+    // The renderer calls this once per drawn frame for every container of the stage, hidden ones too: the
+    // drift steps only while it is shown, so a background hidden through a dive picks up where it was.
+    this.onRender = () => {
+      if (this.isShown()) this.drift();
+    };
+  }
+
+  /** Visible itself and through every parent, up to the stage. */
+  isShown(): boolean {
+    for (let node: Container | null = this; node !== null; node = node.parent) {
+      if (!node.visible) return false;
+    }
+    return true;
   }
 
   resize(w: number, h: number): void {
