@@ -285,7 +285,7 @@ describe("Chest leaving the world or the level", () => {
     expect(map.added).toBe(false);
   });
 
-  it("at a level's end an opening under way lands at once; a golden one hands over no map", () => {
+  it("a new dive's reset lets an opening under way play on; the map's own reset stops its rise", () => {
     const { chest, coins } = silver(20);
     const gold = golden();
     gold.key.find();
@@ -293,14 +293,18 @@ describe("Chest leaving the world or the level", () => {
     touch(gold.chest);
     seconds(0.2);
     GAME.reset();
-    expect(GAME.mapCollected).toBe(false);
-    // The side chest stays open, its coins in the water.
+    // The side chest stays open, its coins go on rising and its lid goes on swinging.
     expect(chest.opened).toBe(true);
+    expect(coins.filter((c) => c.active)).toHaveLength(0);
+    expect(chest.lid.rotation.x).toBeGreaterThan(-Math.PI / 2 + 0.1);
+    const before = coins.map((c) => c.position.y);
+    seconds(0.3);
+    expect(coins.some((c, i) => c.position.y > before[i])).toBe(true);
+    seconds(2.7);
     expect(coins.every((c) => c.active && c.visible && c.scale.x === 1)).toBe(true);
+    expect(coins.every((c) => c.position.y >= 150)).toBe(true);
     expect(chest.lid.rotation.x).toBeCloseTo(-Math.PI / 2, 5);
-    const landed = coins.map((c) => c.position.y);
-    seconds(2);
-    expect(coins.map((c) => c.position.y)).toEqual(landed);
+    // The map, in the world since its chest opened, was set back by the reset: no map reaches the new dive.
     expect(GAME.mapCollected).toBe(false);
     world.removeFromWorld(chest);
     world.removeFromWorld(gold.chest);

@@ -88,8 +88,6 @@ export class Chest extends Entity {
   private readonly _swing: gsap.core.Tween[] = [];
   /** A map whose rise a close cut short, still handed over when that rise would have ended. */
   private readonly _handOvers: gsap.core.Tween[] = [];
-  /** Set while an opening is landed at a level's end: no map is handed over then. */
-  private _landing = false;
 
   constructor(world: ChestWorld, options: ChestOptions = {}) {
     super(new Object3D());
@@ -132,20 +130,17 @@ export class Chest extends Entity {
     const collidable = this.addComponent(Collidable, [Player]);
     this.addComponent(Body, { bodies: this.model.bodies });
     GAME.onStart.add(this.reset, this);
-    // A level's end lands what is still rising, so nothing of the last dive moves in the next.
-    GAME.onReset.add(this.settle, this);
     collidable.onCollisionBegin.add(this.onCollisionBegin, this);
     this.reset();
   }
 
   override onRemoved(): void {
     GAME.onStart.remove(this.reset, this);
-    GAME.onReset.remove(this.settle, this);
     this.getComponent(Collidable, "Collidable")?.onCollisionBegin.remove(this.onCollisionBegin, this);
     // Nothing of a chest that has left the world goes on: its opening stops and what it spilled goes.
-    this._stop(this._spills, this._spilled, false);
-    this._stop(this._swing, undefined, false);
-    this._stop(this._handOvers, undefined, false);
+    this._stop(this._spills, this._spilled);
+    this._stop(this._swing);
+    this._stop(this._handOvers);
     for (const object of this.objects) this.world.removeFromWorld(object);
     super.onRemoved();
   }
@@ -156,7 +151,7 @@ export class Chest extends Entity {
     // The hero opened it: a map still rising is his all the same, when its rise would have ended.
     if (this._golden) this._handOverLater();
     // What was still rising leaves the world with its rise; the lid swings on.
-    this._stop(this._spills, this._spilled, false);
+    this._stop(this._spills, this._spilled);
     for (const object of this.objects) {
       object.position.copy(this.position);
       this.world.removeFromWorld(object);
@@ -184,7 +179,7 @@ export class Chest extends Entity {
     if (this.opened) return;
     this.opened = true;
     // This opening's own rise hands the map over.
-    this._stop(this._handOvers, undefined, false);
+    this._stop(this._handOvers);
     const objects = this.objects;
     const several = objects.length > 1;
     for (const object of objects) this._spill(object, several);
@@ -215,15 +210,6 @@ export class Chest extends Entity {
     TrackingNorvane.track("game_action", "chest_opened", GAME.levelIndex + 1, {
       game_tier2: this._golden ? "large" : "small",
     });
-  }
-
-  /** At a level's end an opening under way lands at once; a golden chest's map is not handed over then. */
-  settle(): void {
-    this._landing = true;
-    this._stop(this._spills, this._spilled, true);
-    this._stop(this._swing, undefined, true);
-    this._stop(this._handOvers, undefined, false);
-    this._landing = false;
   }
 
   private _handOverLater(): void {
@@ -284,21 +270,16 @@ export class Chest extends Entity {
         },
         onComplete: () => {
           object.active = true;
-          if (golden && !this._landing) (object as Handed).onCollect?.();
+          if (golden) (object as Handed).onCollect?.();
         },
       }),
     );
     console.log("chest item position", p.x, p.y);
   }
 
-  /** Ends tweens under way: landed at once (their ends run) or cut where they are. */
-  private _stop(tweens: gsap.core.Tween[], movedObjects: Entity[] | undefined, land: boolean): void {
-    for (let i = 0; i < tweens.length; i++) {
-      const tween = tweens[i];
-      const moved = movedObjects === undefined || movedObjects[i].added;
-      if (land && moved && tween.progress() < 1) tween.progress(1);
-      tween.kill();
-    }
+  /** Cuts tweens under way where they are; the objects they moved are forgotten with them. */
+  private _stop(tweens: gsap.core.Tween[], movedObjects?: Entity[]): void {
+    for (let i = 0; i < tweens.length; i++) tweens[i].kill();
     tweens.length = 0;
     if (movedObjects !== undefined) movedObjects.length = 0;
   }
