@@ -133,29 +133,41 @@ describe("LevelLoader", () => {
     expect(loader.levelItems.size).toBe(0);
   });
 
+  // An id the game cannot build is told at every load; an element broken otherwise is told once.
   it.each([
-    ["an unknown id", { ...el("Whale", 0, 10) }, "Whale is not there!"],
+    ["an unknown id", 3, { ...el("Whale", 0, 10) }, "Whale is not there!"],
     [
       "an unknown fish type",
+      1,
       el("Enemy", 0, 10, "Whale"),
       'Level 1, element 6 skipped: unknown fish type "Whale"',
     ],
     [
       "a name the fish table only inherits",
+      1,
       el("Enemy", 0, 10, "constructor"),
       'Level 1, element 6 skipped: unknown fish type "constructor"',
     ],
-    ["a missing x", { ...el("Coin", 0, 10), x: undefined }, 'Level 1, element 6 skipped: missing or bad "x"'],
-    ["a y that is text", { ...el("Coin", 0, 10), y: "12" }, 'Level 1, element 6 skipped: missing or bad "y"'],
-    ["no object at all", null, "Level 1, element 6 skipped: not an object"],
-  ])("skips %s with a warning, once, and builds the rest", (_label, bad, warning) => {
+    [
+      "a missing x",
+      1,
+      { ...el("Coin", 0, 10), x: undefined },
+      'Level 1, element 6 skipped: missing or bad "x"',
+    ],
+    [
+      "a y that is text",
+      1,
+      { ...el("Coin", 0, 10), y: "12" },
+      'Level 1, element 6 skipped: missing or bad "y"',
+    ],
+    ["no object at all", 1, null, "Level 1, element 6 skipped: not an object"],
+  ])("skips %s, told %i time(s) over three loads, and builds the rest", (_label, times, bad, warning) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const loader = loaderFor([{ width: 1, elements: [...FIXTURE[0].elements, bad] }]);
     const world = new World();
-    loader.load(0, world);
-    loader.load(0, world);
-    expect(warn.mock.calls).toEqual([[warning]]);
+    for (let i = 0; i < 3; i++) loader.load(0, world);
+    expect(warn.mock.calls).toEqual(Array.from({ length: times }, () => [warning]));
     expect(error).not.toHaveBeenCalled();
     expect(loader.items(Coin)).toHaveLength(2);
     expect(world.members.size).toBe(3);

@@ -48,7 +48,7 @@ export class LevelLoader {
   /** The entities loaded for each class, in file order; a class has a list only when the level held one. */
   levelItems = new Map<LevelItemClass, Entity[]>();
   readonly classMap: Map<string, LevelItemClass | undefined>;
-  // Levels whose problems were logged: a level is replayed at every dive, its faults are told once.
+  // Levels whose faults were logged: a level is replayed at every dive, its broken parts are told once.
   private readonly _reported = new Set<number>();
 
   constructor(classMap: Map<string, LevelItemClass | undefined> = defaultClassMap()) {
@@ -84,7 +84,8 @@ export class LevelLoader {
       const isObject = typeof element === "object" && element !== null;
       const id = isObject ? element.id : "";
       if (isObject && !this.classMap.has(id)) {
-        if (report) console.warn(`${id} is not there!`);
+        // An id the game has no class for is told at every load, unlike the broken parts below.
+        console.warn(`${id} is not there!`);
         continue;
       }
       const problem = elementProblem(element);
