@@ -28,6 +28,8 @@ describe("parseQualifiers", () => {
       [new Vector3(), new Vector3(), new Vector3(), new Vector3()],
     ],
     ["uniform mat4 bones[2];", "bones", "m4v", [new Matrix4(), new Matrix4()]],
+    // A name ends at a closing bracket as at an opening one.
+    ["uniform float fade]", "fade", "f", 0],
     // A precision word in front of the type is taken for the type.
     ["uniform highp float level;", "float", "highp", undefined],
   ])("%s", (text, name, type, value) => {

@@ -7,8 +7,8 @@ export interface UniformEntry extends IUniform {
 
 export type UniformRecord = Record<string, UniformEntry>;
 
-// qualifier, one space, type, one space, name, then an optional [size]
-const DECLARATION = /(uniform|attribute) (.[^ ]+) (.[^ ;[]+)(?:\[ *(\d+) *\])?/g;
+// qualifier, one space, type, one space, name (up to a space, ";" or a bracket), then an optional [size]
+const DECLARATION = /(uniform|attribute) (.[^ ]+) (.[^ ;[\]]+)(?:\[ *(\d+) *\])?/g;
 
 function vector(n: number): Vector2 | Vector3 | Vector4 {
   if (n === 2) return new Vector2();
