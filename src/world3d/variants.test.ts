@@ -29,6 +29,19 @@ describe("asset-variant lookups", () => {
     expect(plain.getAttribute("src")).toBe("assets/img/game/fx.png");
   });
 
+  it("leaves a picture that never arrives empty, and says nothing of it", () => {
+    const warn = vi.spyOn(console, "warn");
+    const error = vi.spyOn(console, "error");
+    const picture = getImageFromCache("assets/img/game/gone.png") as HTMLImageElement;
+    picture.dispatchEvent(new Event("error"));
+    expect(getImageFromCache("assets/img/game/gone.png")).toBe(picture);
+    expect([picture.width, picture.height]).toEqual([0, 0]);
+    expect(Assets.cache.has("assets/img/game/gone@2x.png")).toBe(false);
+    expect([...warn.mock.calls, ...error.mock.calls]).toEqual([]);
+    warn.mockRestore();
+    error.mockRestore();
+  });
+
   it("reads atlas descriptions from the cache under the variant address", () => {
     const atlas = { frames: {}, meta: { scale: 2 } };
     Cache.addJson(atlas, "assets/img/game/misc@2x.json");

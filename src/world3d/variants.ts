@@ -32,6 +32,7 @@ function cachedPicture(address: string): Picture | undefined {
 /**
  * The picture of the game world for an address in the quality's variant. One that was not preloaded is
  * fetched now and returned at once, empty (0 by 0) until it arrives; it then joins the 2D texture cache.
+ * One that never arrives stays empty, and the lookup says nothing of it.
  */
 export function getImageFromCache(address: string): Picture {
   const url = variantAddress(address);
@@ -45,7 +46,6 @@ export function getImageFromCache(address: string): Picture {
     image.addEventListener("load", () => {
       if (!Assets.cache.has(url)) Assets.cache.set(url, Texture.from(image));
     });
-    image.addEventListener("error", () => console.warn(`world: picture ${url} not found`));
     image.src = url;
   }
   return picture;
