@@ -11,13 +11,16 @@ afterEach(() => {
 });
 
 describe("TranslationManager", () => {
-  it("copies the table, doubling every text in debug mode", () => {
+  it("hands the page the string table itself, doubling every text in debug mode", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    Cache.addJson({ strings: { STR_PLAY: "Play", STR_BACK: "Back" } }, "strings");
+    const strings = { STR_PLAY: "Play", STR_BACK: "Back" };
+    Cache.addJson({ strings }, "strings");
     new TranslationManager(null, {}).onPreloaderComplete();
-    expect(page.translations).toEqual({ STR_PLAY: "Play", STR_BACK: "Back" });
+    expect(page.translations).toBe(strings);
+    expect(strings).toEqual({ STR_PLAY: "Play", STR_BACK: "Back" });
     new TranslationManager(null, { debug: true }).onPreloaderComplete();
-    expect(page.translations).toEqual({ STR_PLAY: "PlayPlay", STR_BACK: "BackBack" });
+    expect(page.translations).toBe(strings);
+    expect(strings).toEqual({ STR_PLAY: "PlayPlay", STR_BACK: "BackBack" });
     expect(warn).toHaveBeenCalledWith(
       "TRANSLATION DEBUG MODE IS ACTIVE: All copy will be coubled up for testing",
     );

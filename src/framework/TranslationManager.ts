@@ -2,7 +2,7 @@ import { Cache } from "./Cache";
 
 type StringTable = Record<string, string>;
 
-/** Copies a string table into the page-wide `translations`; in debug mode every text is doubled for testing. */
+/** Makes the cached string table the page-wide `translations`; in debug mode every text is doubled for testing. */
 export class TranslationManager {
   readonly app: unknown;
   readonly debug: boolean;
@@ -17,11 +17,14 @@ export class TranslationManager {
     const strings = document?.strings;
     // Without a table the page keeps whatever it had: the cache has already said what is missing.
     if (strings === null || typeof strings !== "object") return;
-    const table: StringTable = Object.create(null);
-    for (const [key, value] of Object.entries(strings)) if (typeof value === "string") table[key] = value;
+    // The page reads the table itself, not a copy of it.
+    const table = strings as StringTable;
     if (this.debug) {
       console.warn("TRANSLATION DEBUG MODE IS ACTIVE: All copy will be coubled up for testing");
-      for (const key of Object.keys(table)) table[key] = table[key] + table[key];
+      for (const key of Object.keys(table)) {
+        const text = table[key];
+        if (typeof text === "string") table[key] = text + text;
+      }
     }
     (globalThis as { translations?: StringTable }).translations = table;
   }
