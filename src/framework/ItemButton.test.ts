@@ -8,12 +8,14 @@ import {
   Graphics,
   Texture,
   TextureSource,
+  updateRenderGroupTransforms,
 } from "pixi.js";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { ItemRecord } from "./Item";
 import { ItemButton } from "./ItemButton";
 import { LocalStorage } from "./LocalStorage";
 import { ShopSystem } from "./ShopSystem";
+import { Spring } from "./Spring";
 
 const FRAMES = [
   "suit_icon_background.png",
@@ -123,8 +125,6 @@ describe("ItemButton", () => {
       "static",
       "pointer",
     ]);
-    view.step();
-    expect(view.scale.x).toBeCloseTo(0.908, 6);
     for (let i = 0; i < 120; i++) view.step();
     expect(view.scale.x).toBeCloseTo(1, 3);
     expect(view.scale.y).toBe(view.scale.x);
@@ -132,8 +132,33 @@ describe("ItemButton", () => {
     // Unlocking an open view does not spring it.
     const other = views[1];
     other.unlock();
-    other.step();
+    for (let i = 0; i < 3; i++) other.step();
     expect(other.scale.x).toBe(1);
+  });
+
+  it("steps its spring after each drawn frame's transform: a frame draws the scale of the step before", () => {
+    const { items, views } = shopWithViews();
+    const view = views[0];
+    items[0].lock();
+    items[0].unlock();
+    const stage = new Container({ isRenderGroup: true });
+    stage.addChild(view);
+    // The same spring stepped by hand: after step n the view's scale is 0.9 plus its position.
+    const reference = new Spring();
+    reference.tx = 0.1;
+    const drawn: number[] = [];
+    const stepped: number[] = [1];
+    for (let i = 0; i < 5; i++) {
+      // What the renderer does for the stage each frame, before it draws.
+      stage.renderGroup.runOnRender(undefined as never);
+      updateRenderGroupTransforms(stage.renderGroup, true);
+      drawn.push(view.localTransform.a);
+      reference.update();
+      stepped.push(0.9 + reference.x);
+    }
+    expect(stepped[1]).toBeCloseTo(0.908, 6);
+    const round = (v: number) => Math.round(v * 1e9) / 1e9;
+    expect(drawn.map(round)).toEqual(stepped.slice(0, 5).map(round));
   });
 
   it("glows while hovered, signals with itself, and hears nothing while locked", () => {

@@ -42,6 +42,8 @@ export class ItemButton extends Container implements ItemView {
   readonly spring = new Spring();
   /** The base scale, to which the spring's position is added. */
   readonly currentScale = new Point(1, 1);
+  /** The scale the last step set; it reaches the view's transform in the frame after that step. */
+  private readonly _steppedScale = new Point(1, 1);
 
   readonly onDown: ItemButtonSignal = new Signal();
   readonly onUp: ItemButtonSignal = new Signal();
@@ -94,15 +96,19 @@ export class ItemButton extends Container implements ItemView {
     this.onmouseupoutside = out;
     this.ontouchendoutside = out;
 
-    // Runs every rendered frame, before the transform is worked out, so the new scale shows at once.
+    // Runs every rendered frame, before the renderer works out the transform.
     this.onRender = () => this.step();
   }
 
-  /** One frame of the view: spring, tick and scale. */
+  /**
+   * One frame of the view: spring, tick and scale. The step comes after the frame's transform is worked
+   * out, so this frame draws the scale of the step before and the scale set now shows in the next.
+   */
   step(): void {
+    this.scale.copyFrom(this._steppedScale);
     this.spring.update();
     this.purchasedTick.visible = this.purchased;
-    this.scale.set(this.currentScale.x + this.spring.x, this.currentScale.y + this.spring.x);
+    this._steppedScale.set(this.currentScale.x + this.spring.x, this.currentScale.y + this.spring.x);
   }
 
   showGlow(): void {
