@@ -30,7 +30,7 @@ import { GAME } from "../state/GAME";
 import { DartSystem } from "../systems/DartSystem";
 import { HomingSystem } from "../systems/HomingSystem";
 import { ProximitySystem } from "../systems/ProximitySystem";
-import type { Enemy } from "./Enemy";
+import { Enemy } from "./Enemy";
 import { EnemyData } from "./EnemyData";
 import { loadFish, unloadFish } from "./fish.fixture";
 import { ENEMY_TYPES } from "./levelFormat";
@@ -278,6 +278,12 @@ describe("calm and aggressive", () => {
 });
 
 describe("pooling and unknown types", () => {
+  it("is built on the animation its constructor names, the fugu's by default; a type name is no animation", () => {
+    expect([new Enemy().sprite.animation, new Enemy("eel").sprite.animation]).toEqual(["fugu", "eel"]);
+    expect(new Enemy("swordfish_aggro").sprite.animation).toBe("swordfish_aggro");
+    expect(() => new Enemy("Urchin")).toThrow('no animation "Urchin"');
+  });
+
   it("a fish unloaded with a reaction pending arms nothing in its next level", () => {
     const f = load("Shark");
     ticks(20);

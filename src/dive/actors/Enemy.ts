@@ -24,7 +24,7 @@ import {
 } from "../ecs/components";
 import { Entity } from "../ecs/Entity";
 import { GAME } from "../state/GAME";
-import { type EnemyBehaviour, EnemyData, type EnemyRow, isEnemyType } from "./EnemyData";
+import { type EnemyBehaviour, EnemyData, type EnemyRow } from "./EnemyData";
 
 const ATLAS = "assets/img/game/enemies";
 const SPEED = 0.4;
@@ -64,10 +64,8 @@ for (const [name, data] of Object.entries(EnemyData)) {
   SETUPS.set(name, { data, has, bodies: [box] });
 }
 
-function buildSprite(name: string): SpriteAnimation {
+function buildSprite(animation: string): SpriteAnimation {
   const data = getJSONFromCache<AtlasData>(`${ATLAS}.json`);
-  // A type name that is not an animation of the sheet starts on its calm animation.
-  const animation = isEnemyType(name) && name !== "fugu" ? EnemyData[name].neutral : name;
   const sprite = new SpriteAnimation(getImageFromCache(`${ATLAS}.png`), data, animation, {
     speed: SPEED,
   });
@@ -87,6 +85,7 @@ export class Enemy extends Entity {
   private _aggro = false;
   private _setup: TypeSetup | undefined = undefined;
 
+  /** Built on the sheet's animation of that name; the level loader then sets the type as `name`. */
   constructor(name = "fugu") {
     const sprite = buildSprite(name);
     super(sprite);
