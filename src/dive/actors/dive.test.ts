@@ -5,7 +5,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 vi.hoisted(() => {
   // The countdown's timer and the page's frames are stepped by hand.
   vi.useFakeTimers({
-    toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "setInterval"],
+    toFake: [
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+      "setTimeout",
+      "clearTimeout",
+      "setInterval",
+      "clearInterval",
+    ],
   });
 });
 vi.mock("../../world3d/variants", () => import("../blankSheets.fixture"));
@@ -54,6 +61,9 @@ describe("a dive through the game view, headless", () => {
     GAME.restart();
     vi.advanceTimersByTime(3000);
     expect(hero.position.y).toBe(800);
+    // The countdown is over and stopped: it counts no further while the dive goes on.
+    vi.advanceTimersByTime(2000);
+    expect(GAME.countdown).toBe(0);
 
     // The fall: the camera holds still, the air drains already, and no level means a key depth of 0.
     const fall = framesUntil(() => hero.position.y < 0);
