@@ -326,6 +326,23 @@ describe("Scene: the end of the dive and the lights", () => {
     expect(scene.key?.hasComponent(Collectable)).toBe(false);
   });
 
+  it("keeps the ascent timer of the first count of 0: a later one while it waits neither restarts nor delays it", () => {
+    vi.useFakeTimers();
+    diveIn(1);
+    const chests = scene.chests as unknown as Chest[];
+    for (const chest of chests) chest.opened = true;
+    scene.onChestOpen();
+    vi.advanceTimersByTime(2000);
+    // A resume shut the chests and the hero opened them all again.
+    scene.onChestOpen();
+    vi.advanceTimersByTime(999);
+    expect(GAME.ascentMode).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(GAME.ascentMode).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    GAME.reset();
+  });
+
   it.each([
     ["at the surface", 0, [1, 0.2, 0.2, 0]],
     ["above it", 300, [1, 0.2, 0.2, 0]],

@@ -27,9 +27,13 @@ export function toggleCoins(
 export class AscentTimer {
   private _timer: ReturnType<typeof setTimeout> | undefined = undefined;
 
-  /** A page timer: it runs out during a pause too; `cancel` at the next reset keeps it from a later run. */
+  /**
+   * A page timer: it runs out during a pause too; `cancel` at the next reset keeps it from a later run.
+   * Once set it stands: chests opened again meanwhile (after a resume closed them) neither restart nor
+   * delay it.
+   */
   start(): void {
-    this.cancel();
+    if (this._timer !== undefined) return;
     this._timer = setTimeout(() => {
       this._timer = undefined;
       GAME.ascentMode = true;
