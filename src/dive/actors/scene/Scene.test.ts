@@ -3,6 +3,11 @@ import { readFileSync } from "node:fs";
 import { BoxGeometry, Mesh, Object3D } from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
+const ribbon = vi.hoisted(() => ({ loaded: false }));
+vi.mock("../../../world3d/Ribbon", async (original) => {
+  ribbon.loaded = true;
+  return original();
+});
 vi.mock("../../../world3d/variants", () => ({
   getImageFromCache: () => Object.assign(document.createElement("canvas"), { width: 1024, height: 1024 }),
   getJSONFromCache: (address: string) => JSON.parse(readFileSync(`public/${address}`, "utf8")),
@@ -107,6 +112,10 @@ afterEach(() => {
 });
 
 describe("Scene: building the world", () => {
+  it("comes with the ribbon's module, so the ribbon's shared point texture exists in the game", () => {
+    expect(ribbon.loaded).toBe(true);
+  });
+
   it("builds the hero, the walls and the dressing once, with steering off until the first dive", () => {
     expect(inWorld(scene.player)).toBe(true);
     expect(input.disable).toHaveBeenCalledTimes(1);

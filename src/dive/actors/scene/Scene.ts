@@ -8,6 +8,8 @@ import {
   Scene as Scene3D,
 } from "three";
 import { Ticker } from "../../../framework/Ticker";
+// Loaded with the world so the ribbon's shared point texture exists, though the game builds no ribbon.
+import "../../../world3d/Ribbon";
 import type { AtlasData } from "../../../world3d/Sprite";
 import { SpriteAnimation } from "../../../world3d/SpriteAnimation";
 import { getImageFromCache, getJSONFromCache } from "../../../world3d/variants";
