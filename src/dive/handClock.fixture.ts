@@ -4,10 +4,16 @@ import { Ticker } from "../framework/Ticker";
 
 /**
  * Drives the ticker and the tweening engine by hand: `ticks` steps frames of 16 ms with tween time
- * alongside, `seconds` passes tween time alone (as during a pause), `frame` is the frames stepped so far.
+ * alongside, `ticksUntil` steps them until a condition holds (failing past a limit), `seconds` passes
+ * tween time alone (as during a pause), `frame` is the frames stepped so far.
  * Call it at a test module's top, before anything registers on the ticker.
  */
-export function handClock(): { ticks(n: number): void; seconds(s: number): void; readonly frame: number } {
+export function handClock(): {
+  ticks(n: number): void;
+  ticksUntil(done: () => boolean, limit?: number): number;
+  seconds(s: number): void;
+  readonly frame: number;
+} {
   let frame = 0;
   let tweenClock = 0;
   const real = Ticker.instance;
@@ -24,14 +30,22 @@ export function handClock(): { ticks(n: number): void; seconds(s: number): void;
     gsap.ticker.add(gsap.updateRoot);
     Ticker.instance = real;
   });
+  function ticks(n: number): void {
+    for (let i = 0; i < n; i++) {
+      frame++;
+      Ticker.instance.update(frame * 16);
+      tweenClock += 1 / 60;
+      gsap.updateRoot(tweenClock);
+    }
+  }
   return {
-    ticks(n: number): void {
-      for (let i = 0; i < n; i++) {
-        frame++;
-        Ticker.instance.update(frame * 16);
-        tweenClock += 1 / 60;
-        gsap.updateRoot(tweenClock);
+    ticks,
+    ticksUntil(done: () => boolean, limit = 2000): number {
+      for (let n = 1; n <= limit; n++) {
+        ticks(1);
+        if (done()) return n;
       }
+      throw new Error("the condition never held");
     },
     seconds(s: number): void {
       tweenClock += s;

@@ -84,6 +84,8 @@ export class Pelbo extends Entity {
   /** The BOTTOM flag of the last obstacle contact change: 0, 2 or false. */
   grounded: number | boolean = false;
   prevY = 0;
+  /** Each dive starts under water near the sea floor, as if his splash had just ended (a test switch). */
+  readonly deepStart = DEEP;
 
   private _animation = "";
   private _raging = false;
@@ -198,13 +200,14 @@ export class Pelbo extends Entity {
     this.addComponent(Killable);
     this.createPelbo(GAME.suitColour);
     this.hoseContainer.rotation.z = 0;
-    const y = DEEP ? 600 - GAME.deepness : START_HEIGHT;
+    const y = this.deepStart ? 600 - GAME.deepness : START_HEIGHT;
     this.prevY = y;
     this.position.set(0, y, 0);
     this.rotation.set(0, 0, 0);
     // A sink tween of the last dive's splash would otherwise slow this fall.
     this._stopTimed();
-    this._vertical()?.set(0, FALL_SPEED, 0);
+    // Under water from the start he sinks as he does once past the water line.
+    this._vertical()?.set(0, this.deepStart ? SWIM_SINK : FALL_SPEED, 0);
   }
 
   update(): void {

@@ -91,6 +91,8 @@ export class Scene extends Scene3D {
 
   private readonly _parts: SceneParts;
   private readonly _ascent = new AscentTimer();
+  /** Set at a reset when the hero starts under water: his dive begins past the splash. */
+  private _beginPastSplash = false;
 
   constructor(input: typeof Input, parts: SceneParts = SCENE_PARTS) {
     super();
@@ -271,9 +273,17 @@ export class Scene extends Scene3D {
     placeWallPlants(this.rocks, this.rockDecorationEntities, GAME.level, GAME.deepness);
     placePlatformPlants(loader.itemsOf("Platform"), this.platformDecorations, GAME.level, GAME.deepness);
     if (this.showBubbles) scatterBubbles(this.bubbleSplashs, GAME.deepness);
+    this._beginPastSplash = this.player.deepStart;
   }
 
   update(): void {
+    // A hero who starts under water never splashes in: his first tick does what the splash's end does,
+    // steering on and the camera following him, before the jump hint can ask for an action.
+    if (this._beginPastSplash) {
+      this._beginPastSplash = false;
+      this.input.enable();
+      GAME.splashComplete();
+    }
     const hero = this.player.position;
     if (this.showBubbles) this.bubbles?.update(hero);
 
