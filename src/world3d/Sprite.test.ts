@@ -1,6 +1,13 @@
 // @vitest-environment happy-dom
 import { AdditiveBlending, Object3D } from "three";
 import { describe, expect, it, vi } from "vitest";
+
+// The ticker's own frame loop stays still: these tests step it by hand, and a busy machine must not slip
+// real frames in between.
+vi.hoisted(() => {
+  vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+});
+
 import { Ticker } from "../framework/Ticker";
 import { type AtlasData, type AtlasFrame, computeFrameData, Sprite } from "./Sprite";
 import { animationTable, SpriteAnimation } from "./SpriteAnimation";
