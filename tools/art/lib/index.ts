@@ -13,10 +13,14 @@
  *       specs in world units; plain sheet at density px/unit (meta.scale density) + baseName@2x (2x)
  *   writeTwinPicture(dir, "name.png"|"name.jpg", w, h, draw, {quality?, palette?})  one picture + @2x twin
  *   encodePalettePng(rgba, w, h, colors=256) -> Buffer   palette PNG with alpha (tRNS)
+ *   writeImage(file, data) -> bytes   writes a picture; a PNG through optimizePng first
+ *   optimizePng(png) -> Buffer   the same pixels in the fewest bytes found, never more than given
+ *   decodePng(png) -> { width, height, rgba }   straight RGBA of a non-interlaced 1- to 8-bit PNG
  *   packRects(items, maxSize, padding)   the max-rects packer on its own
  * Frame names are sorted in the JSON; outputs are byte-identical from run to run.
  */
 export * from "./draw";
+export * from "./optimize";
 export * from "./pack";
 export * from "./png";
 export * from "./sheet";

@@ -1,8 +1,9 @@
 // Sheet writer: trims frames, packs them and emits the picture and its atlas description (hash form).
 import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { type Ctx, makeCanvas } from "./draw";
+import { optimizePng } from "./optimize";
 import { packRects } from "./pack";
 import { encodePalettePng } from "./png";
 
@@ -62,6 +63,14 @@ export function encodeCanvas(canvas: Canvas, palette = true): Buffer {
   return encodePalettePng(d, canvas.width, canvas.height);
 }
 
+/** Writes a picture file; a PNG goes through the lossless optimiser first. Returns the bytes written. */
+export function writeImage(file: string, data: Buffer): number {
+  const out = file.endsWith(".png") ? optimizePng(data) : data;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, out);
+  return out.length;
+}
+
 /** Packs frames into one sheet. Names must be unique; the JSON keys come out sorted by name. */
 export function packSheet(frames: SheetFrame[], opts: SheetOptions = {}): { png: Buffer; json: AtlasJson } {
   const maxSize = opts.maxSize ?? 2048;
@@ -115,7 +124,7 @@ export function packSheet(frames: SheetFrame[], opts: SheetOptions = {}): { png:
 export function writeSheet(dir: string, baseName: string, frames: SheetFrame[], opts: SheetOptions = {}) {
   mkdirSync(dir, { recursive: true });
   const { png, json } = packSheet(frames, { ...opts, image: `${baseName}.png` });
-  writeFileSync(join(dir, `${baseName}.png`), png);
+  writeImage(join(dir, `${baseName}.png`), png);
   writeFileSync(join(dir, `${baseName}.json`), `${JSON.stringify(json)}\n`);
   return json;
 }
@@ -184,6 +193,6 @@ export function writeTwinPicture(
     const name = s === 1 ? fileName : `${stem}@2x${ext}`;
     const buf =
       ext === ".jpg" ? c.encodeSync("jpeg", opts.quality ?? 82) : encodeCanvas(c, opts.palette ?? true);
-    writeFileSync(join(dir, name), buf);
+    writeImage(join(dir, name), buf);
   }
 }

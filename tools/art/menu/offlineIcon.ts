@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import { optimizePng } from "../lib/optimize";
 
 export const OFFLINE_ICON_SIZE = 250;
 const BEGIN = "/* icon:begin */";
@@ -190,7 +191,7 @@ export function embedIcon(html: string, dataUrl: string): string {
 
 /** Writes the icon beside the offline page and into it. */
 export function writeOfflineIcon(pageDir: string): number {
-  const png = drawOfflineIcon().toBuffer("image/png");
+  const png = optimizePng(drawOfflineIcon().toBuffer("image/png"));
   writeFileSync(join(pageDir, "offline_icon.png"), png);
   const page = join(pageDir, "offline.html");
   const dataUrl = `data:image/png;base64,${png.toString("base64")}`;

@@ -1,6 +1,5 @@
 // Single pictures fetched by address: backgrounds, vignettes, panels, logos, page icons and notices.
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import {
   type Ctx,
   ellipsePath,
@@ -13,6 +12,7 @@ import {
   roundRectPath,
   type SheetFrame,
   seededRandom,
+  writeImage,
 } from "../lib";
 import { frame } from "./buttons";
 import { BOX_H, BOX_W, boxOverlay } from "./menus";
@@ -31,9 +31,7 @@ export function writePicture(
   const buf = file.endsWith(".jpg")
     ? canvas.encodeSync("jpeg", opts.quality ?? 84)
     : encodeCanvas(canvas, opts.palette ?? true);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, buf);
-  return buf.length;
+  return writeImage(file, buf);
 }
 
 export function menuBackground(g: Ctx, w: number, h: number): void {

@@ -11,6 +11,7 @@ import {
   linear,
   radial,
   seededRandom,
+  writeImage,
   writeTwinPicture,
 } from "../lib";
 
@@ -351,5 +352,5 @@ export function writePictures(dir: string): void {
   writeFileSync(join(dir, "hdr.jpg"), hdr.encodeSync("jpeg", 85));
   const star = createCanvas(256, 256);
   drawSeaStar(star.getContext("2d"), 256);
-  writeFileSync(join(dir, "merla.png"), encodeCanvas(star));
+  writeImage(join(dir, "merla.png"), encodeCanvas(star));
 }
