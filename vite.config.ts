@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { precompressPlugin } from "./tools/precompress.mjs";
 
 const require = createRequire(import.meta.url);
 const RENDERER = "js/pixi.min.js";
@@ -68,7 +69,7 @@ function noTestSupport(): Plugin {
 // Relative base so the built game runs from any folder of a portal.
 export default defineConfig({
   base: "./",
-  plugins: [plainPageScripts(), noTestSupport()],
+  plugins: [plainPageScripts(), noTestSupport(), precompressPlugin()],
   build: {
     outDir: "dist",
     assetsDir: "js",

@@ -23,6 +23,73 @@ const TYPES = {
   ".map": "application/json",
 };
 
+/** The precompressed twins a file may have beside it (made at build time), the smaller kind first. */
+const TWINS = [
+  ["br", ".br"],
+  ["gzip", ".gz"],
+];
+
+/**
+ * The encoding to send, from the request's Accept-Encoding and the twins that exist: the acceptable one
+ * of highest q-value, brotli on a tie; null for the plain file. Tokens are case-insensitive, "*" stands
+ * for every encoding the header does not name, and q=0 refuses.
+ * @param {string | undefined} header
+ * @param {string[]} available encodings with a twin on disk
+ */
+export function chooseEncoding(header, available) {
+  if (!header || available.length === 0) return null;
+  const q = new Map();
+  for (const part of header.split(",")) {
+    const [token, ...params] = part.trim().toLowerCase().split(";");
+    if (!token) continue;
+    let weight = 1;
+    for (const p of params) {
+      const [k, v] = p.trim().split("=");
+      if (k === "q") weight = Number.isFinite(Number(v)) ? Math.min(1, Math.max(0, Number(v))) : 0;
+    }
+    // "x-gzip" is the old name of gzip.
+    q.set(token === "x-gzip" ? "gzip" : token, weight);
+  }
+  let best = null;
+  let bestQ = 0;
+  for (const encoding of available) {
+    const weight = q.get(encoding) ?? q.get("*") ?? 0;
+    if (weight > bestQ) {
+      best = encoding;
+      bestQ = weight;
+    }
+  }
+  return best;
+}
+
+/** The file and headers to send for `file` (an existing regular file) given the request's Accept-Encoding. */
+function pick(file, acceptEncoding) {
+  const available = [];
+  const sizes = new Map();
+  for (const [encoding, ext] of TWINS) {
+    try {
+      const st = statSync(file + ext);
+      if (st.isFile()) {
+        available.push(encoding);
+        sizes.set(encoding, st.size);
+      }
+    } catch {}
+  }
+  const headers = {
+    "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+    "cache-control": "no-cache",
+  };
+  // Caches must key on the header whenever the answer depends on it.
+  if (available.length) headers.vary = "accept-encoding";
+  const encoding = chooseEncoding(acceptEncoding, available);
+  if (!encoding) return { path: file, headers: { ...headers, "content-length": statSync(file).size } };
+  const ext = TWINS.find(([e]) => e === encoding)[1];
+  return {
+    path: file + ext,
+    headers: { ...headers, "content-encoding": encoding, "content-length": sizes.get(encoding) },
+  };
+}
+
 /**
  * Serves each mount (url prefix -> folder). Resolves with { server, port, url }.
  * @param {Record<string, string>} mounts
@@ -53,13 +120,11 @@ export function serve(mounts, port = 0, host = "127.0.0.1") {
     }
     try {
       if (statSync(file).isDirectory()) file = join(file, "index.html");
-      const size = statSync(file).size;
-      res.writeHead(200, {
-        "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-        "content-length": size,
-        "cache-control": "no-cache",
-      });
-      createReadStream(file).pipe(res);
+      if (!statSync(file).isFile()) throw new Error("not a file");
+      const { path: sent, headers } = pick(file, req.headers["accept-encoding"]);
+      res.writeHead(200, headers);
+      if (req.method === "HEAD") res.end();
+      else createReadStream(sent).pipe(res);
     } catch {
       res.writeHead(404).end("not found");
     }
