@@ -5,7 +5,7 @@
 //   npx tsx bench/bytes.ts            three rounds, each in a fresh context
 //   npx tsx bench/bytes.ts 1          one round
 //   npx tsx bench/bytes.ts --list     also every request of the last round, largest first
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, Request as PwRequest } from "playwright-core";
@@ -26,7 +26,7 @@ interface Request {
   encoding: string;
   /** Bytes on the wire, headers included. */
   sent: number;
-  /** Body bytes after decoding. */
+  /** Body bytes after decoding: the size of the file served. */
   body: number;
   done: boolean;
 }
@@ -45,7 +45,13 @@ function kindOf(url: string): string {
   return KINDS.find(([re]) => re.test(path))?.[1] ?? "other";
 }
 
-async function round(browser: Browser, base: string): Promise<Request[]> {
+function fileSize(dir: string, url: string): number {
+  const path = decodeURIComponent(new URL(url).pathname);
+  const file = join(dir, path.endsWith("/") ? `${path}index.html` : path);
+  return statSync(file).size;
+}
+
+async function round(browser: Browser, base: string, dir: string): Promise<Request[]> {
   const context = await browser.newContext({ viewport: { width: 1136, height: 640 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   // The renderer fetches its pictures from a worker: the context's events see those too, a page's CDP
@@ -72,9 +78,8 @@ async function round(browser: Browser, base: string): Promise<Request[]> {
     r.status = res.status();
     r.encoding = (await res.allHeaders())["content-encoding"] ?? "";
     r.sent = sizes.responseHeadersSize + sizes.responseBodySize;
-    // Bodies fetched by a worker cannot be read back; those sent plain decode to what was sent.
-    const body = r.encoding ? await res.body().catch(() => null) : null;
-    r.body = body ? body.length : r.encoding ? Number.NaN : sizes.responseBodySize;
+    // Bodies fetched by a worker cannot be read back: the decoded size is the served file's.
+    r.body = fileSize(dir, r.url);
     r.done = true;
   };
   context.on("requestfinished", (req) => finished.push(settle(req)));
@@ -111,7 +116,7 @@ try {
   const totals: number[] = [];
   let last: Request[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    last = await round(browser, served.url);
+    last = await round(browser, served.url, out);
     const done = last.filter((r) => r.done);
     if (done.length === 0) throw new Error("no request finished before the title: nothing was measured");
     const failed = last.filter((r) => r.status < 0 || (r.done && (r.status < 200 || r.status >= 400)));
@@ -154,7 +159,9 @@ try {
   if (LIST) {
     for (const r of [...done].sort((a, b) => b.sent - a.sent)) {
       const path = new URL(r.url).pathname;
-      console.log(`  ${kb(r.sent).padStart(10)} ${(r.encoding || "-").padEnd(5)} ${path}`);
+      console.log(
+        `  ${kb(r.sent).padStart(10)} ${kb(r.body).padStart(10)} ${(r.encoding || "-").padEnd(5)} ${path}`,
+      );
     }
     for (const r of pending) console.log(`  still open: ${new URL(r.url).pathname}`);
   }
