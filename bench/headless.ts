@@ -1,9 +1,9 @@
-// The page of the dive bench, set up before any game module loads: happy-dom's window as the globals, with
+// The page of the Node benches, set up before any game module loads: happy-dom's window as the globals, with
 // "faststart" in the address (a countdown of milliseconds) and a save record that has shown the jump hint
 // (which would pause the dive) and unlocked every level.
 import { Window } from "happy-dom";
 
-const page = new Window({ url: "http://localhost/index.html?faststart" });
+const page = new Window({ url: "http://localhost/index.html?faststart&suit=3" });
 const globals = globalThis as Record<string, unknown>;
 const names = ["window", "document", "navigator", "location", "localStorage", "Image", "HTMLCanvasElement"];
 for (const name of names) {
@@ -21,3 +21,13 @@ page.localStorage.setItem(
     hasShownTutorialJump: true,
   }),
 );
+// Text is measured and drawn in canvases of the 2D renderer's own making (the score popups): a real 2D
+// canvas stands in for the page's, which draws nothing.
+const { DOMAdapter, BrowserAdapter } = await import("pixi.js");
+const { createCanvas } = await import("@napi-rs/canvas");
+DOMAdapter.set({
+  ...BrowserAdapter,
+  createCanvas: (width = 1, height = 1) => createCanvas(width, height) as unknown as HTMLCanvasElement,
+  getCanvasRenderingContext2D: () =>
+    createCanvas(1, 1).getContext("2d").constructor as unknown as typeof CanvasRenderingContext2D,
+});
