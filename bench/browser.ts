@@ -1,5 +1,5 @@
-// The built game in headless Chromium for the browser benches: built as shipped into a folder of its own,
-// served on a free localhost port by the game's own server, opened by the browser tests' launcher.
+// Shared by the browser benches: the game built as shipped, served on a free localhost port by the game's
+// own server, opened in Debian's chromium by the browser tests' launcher; and the page's heap through CDP.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -11,40 +11,45 @@ import { serve } from "../tools/serve.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 
-export interface ServedGame {
-  browser: Browser;
+export interface Served {
   /** The address of the host page's folder, ending in "/". */
   url: string;
   close(): Promise<void>;
 }
 
-/** Builds the game, serves it and starts the browser; `close` undoes all three. */
-export async function serveGame(): Promise<ServedGame> {
+/** Builds the game as shipped into a folder of its own and serves it; `close` undoes both. */
+export async function buildAndServe(): Promise<Served> {
   const out = mkdtempSync(join(tmpdir(), "dive-bench-"));
-  await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn", build: { outDir: out } });
+  await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "error", build: { outDir: out } });
   const { server, url } = await serve({ "/": out });
-  const browser = await launch();
   return {
-    browser,
     url,
     async close() {
-      await browser.close();
       await new Promise((done) => server.close(done));
       rmSync(out, { recursive: true, force: true });
     },
   };
 }
 
-/** A new page of the served game at a path under it, with the page's errors collected. */
-export async function openPage(game: ServedGame, path: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await game.browser.newContext({ viewport: { width: 1136, height: 640 } });
+/** Debian's chromium with the browser tests' flags. */
+export function launchBrowser(): Promise<Browser> {
+  return launch();
+}
+
+/** A new page at a path under the served game, with the page's errors collected. */
+export async function openPage(
+  browser: Browser,
+  served: Served,
+  path: string,
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  await page.goto(new URL(path, game.url).href);
+  await page.goto(new URL(path, served.url).href);
   return { page, errors };
 }
 

@@ -7,7 +7,16 @@
 //   npx tsx bench/heap.ts --diff   also what grew most between dive 2 and the last dive
 import type { Page } from "playwright-core";
 import { until } from "../e2e/harness";
-import { codeBytes, type HeapCensus, heapCensus, heapGrowth, openPage, serveGame, usedHeap } from "./browser";
+import {
+  buildAndServe,
+  codeBytes,
+  type HeapCensus,
+  heapCensus,
+  heapGrowth,
+  launchBrowser,
+  openPage,
+  usedHeap,
+} from "./browser";
 import { spread } from "./rounds";
 
 const DIVES = 20;
@@ -53,10 +62,11 @@ function judge(what: string, series: readonly number[]): boolean {
   return within;
 }
 
-const game = await serveGame();
+const served = await buildAndServe();
+const browser = await launchBrowser();
 let failed = false;
 try {
-  const { page, errors } = await openPage(game, PATH);
+  const { page, errors } = await openPage(browser, served, PATH);
   const cdp = await page.context().newCDPSession(page);
   await until(page, () => window.app?.gameScreen?.game?.scene?.player?.added === true, 40_000);
   const readings: Reading[] = [];
@@ -112,6 +122,7 @@ try {
         : "pass: only compiled code grew past the limit (warm-up); the rest of the heap stayed within it",
   );
 } finally {
-  await game.close();
+  await browser.close();
+  await served.close();
 }
 process.exit(failed ? 1 : 0);
