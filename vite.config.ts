@@ -1,14 +1,13 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
-import { build, defineConfig, type Plugin, type Rolldown } from "vite";
+import { build, defineConfig, type ESTree, type Plugin, type Rolldown } from "vite";
 import { precompressPlugin } from "./tools/precompress.mjs";
 
 const require = createRequire(import.meta.url);
 const RENDERER = "js/pixi.min.js";
 const GAME = "js/game.js";
 const PIXI_LIB = dirname(require.resolve("pixi.js"));
-const RENDERER_ENTRY = "\0renderer-entry";
 
 /** Where pixi's index takes each of its exports from: exported name -> [own name, module file]. */
 function pixiExports(): Map<string, [string, string]> {
@@ -41,32 +40,143 @@ async function rendererScript(names: Set<string>, sideEffects: Set<string>): Pro
     if (!from) throw new Error(`renderer script: pixi.js exports no "${name}"`);
     lines.push(`export { ${from[0]} as ${name} } from ${JSON.stringify(from[1])};`);
   }
-  const entry = lines.join("\n");
+  return oneScript(lines.join("\n"), { format: "iife", name: "PIXI" });
+}
+
+/** Bundles the entry `code` and all it imports into one script, keeping the entry's exports. */
+async function oneScript(
+  code: string,
+  output: Rolldown.OutputOptions,
+  plugins: Plugin[] = [],
+): Promise<string> {
+  const entry = "\0one-script";
   const result = (await build({
+    root: import.meta.dirname,
     configFile: false,
     logLevel: "warn",
     publicDir: false,
     plugins: [
       {
-        name: "renderer-entry",
-        resolveId: (id) => (id === RENDERER_ENTRY ? id : null),
-        load: (id) => (id === RENDERER_ENTRY ? entry : null),
+        name: "one-script-entry",
+        resolveId: (id) => (id === entry ? id : null),
+        load: (id) => (id === entry ? code : null),
       },
+      ...plugins,
     ],
     build: {
       write: false,
       minify: true,
       rolldownOptions: {
-        input: RENDERER_ENTRY,
-        // Its exports are the page global the game reads: kept, though nothing in the bundle uses them.
+        input: entry,
         preserveEntrySignatures: "strict",
-        output: { format: "iife", name: "PIXI", codeSplitting: false },
+        output: { ...output, codeSplitting: false },
       },
     },
   })) as Rolldown.RolldownOutput;
   const chunks = result.output.filter((c) => c.type === "chunk");
-  if (chunks.length !== 1) throw new Error(`renderer script: ${chunks.length} chunks instead of one`);
+  if (chunks.length !== 1) throw new Error(`one script: ${chunks.length} chunks instead of one`);
   return chunks[0].code;
+}
+
+/**
+ * What the game imports only when a query switch asks for it: each becomes a module script of its own in
+ * js/, which the game's classic script loads by a dynamic import. What it takes from the 3D renderer comes
+ * from the game's own copy, handed over through a page global just before the script loads.
+ */
+const LAZY: Record<string, string> = {
+  "three/examples/jsm/controls/TrackballControls.js": "controls.js",
+};
+const LAZY_LOADER = "\0lazy-loader:";
+const SHARED = "__lazyShared";
+const PRELOAD_HELPER = "\0vite/preload-helper.js";
+
+/** The names a module imports from the 3D renderer. */
+function threeImports(file: string, parse: (code: string) => ESTree.Program): string[] {
+  const names: string[] = [];
+  for (const node of parse(readFileSync(file, "utf8")).body) {
+    if (node.type !== "ImportDeclaration" || node.source.value !== "three") continue;
+    for (const spec of node.specifiers) {
+      if (spec.type !== "ImportSpecifier")
+        throw new Error(`${file}: import the 3D renderer's classes by name`);
+      names.push(spec.imported.type === "Identifier" ? spec.imported.name : String(spec.imported.value));
+    }
+  }
+  return names;
+}
+
+function lazyScripts(): Plugin {
+  const shared = new Map<string, string[]>();
+  // Vite's preload wrapper of a dynamic import reads the importer's module address, which a classic script
+  // has not: harmless, as a lazy script has nothing to preload beside it.
+  const wrapped = new Set([PRELOAD_HELPER]);
+  return {
+    name: "lazy-scripts",
+    apply: "build",
+    enforce: "pre",
+    config: () => ({
+      build: {
+        rollupOptions: {
+          onLog(level, log, handler) {
+            if (log.code === "EMPTY_IMPORT_META" && log.id && wrapped.has(log.id)) return;
+            handler(level, log);
+          },
+        },
+      },
+    }),
+    // import("<lazy module>") in the game becomes its loader's load(), which gives the same module record.
+    transform(code, id) {
+      if (id.includes("/node_modules/")) return null;
+      let out = code;
+      for (const source of Object.keys(LAZY)) {
+        out = out.replaceAll(
+          `import(${JSON.stringify(source)})`,
+          `import(${JSON.stringify(LAZY_LOADER + source)}).then((loader) => loader.load())`,
+        );
+      }
+      if (out === code) return null;
+      wrapped.add(id);
+      return out;
+    },
+    resolveId(source, importer) {
+      if (source.startsWith(LAZY_LOADER)) return source;
+      // The loader's import of the script stays a dynamic import of the built file, beside the game's.
+      if (importer?.startsWith(LAZY_LOADER) && Object.values(LAZY).some((file) => source === `./${file}`))
+        return { id: source, external: true };
+      return null;
+    },
+    async load(id) {
+      if (!id.startsWith(LAZY_LOADER)) return null;
+      const source = id.slice(LAZY_LOADER.length);
+      const file = (await this.resolve(source))?.id;
+      if (!file) this.error(`lazy script: cannot find ${source}`);
+      const names = threeImports(file, (code) => this.parse(code));
+      shared.set(source, names);
+      wrapped.add(id);
+      return [
+        `import { ${names.join(", ")} } from "three";`,
+        `export function load() {`,
+        `  window.${SHARED} = { three: { ${names.join(", ")} } };`,
+        `  return import("./${LAZY[source]}");`,
+        `}`,
+      ].join("\n");
+    },
+    async generateBundle() {
+      for (const [source, names] of shared) {
+        const three = names
+          .map((name) => `export const ${name} = window.${SHARED}.three.${name};`)
+          .join("\n");
+        const code = await oneScript(`export * from ${JSON.stringify(source)};`, { format: "es" }, [
+          {
+            name: "shared-three",
+            enforce: "pre",
+            resolveId: (id) => (id === "three" ? "\0shared-three" : null),
+            load: (id) => (id === "\0shared-three" ? three : null),
+          },
+        ]);
+        this.emitFile({ type: "asset", fileName: `js/${LAZY[source]}`, source: code });
+      }
+    },
+  };
 }
 
 /**
@@ -156,7 +266,7 @@ function noTestSupport(): Plugin {
 // Relative base so the built game runs from any folder of a portal.
 export default defineConfig({
   base: "./",
-  plugins: [plainPageScripts(), noTestSupport(), precompressPlugin()],
+  plugins: [plainPageScripts(), lazyScripts(), noTestSupport(), precompressPlugin()],
   build: {
     outDir: "dist",
     assetsDir: "js",
