@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { dirname, join } from "node:path";
+import { dirname, join, relative, sep } from "node:path";
 import { build, defineConfig, type ESTree, type Plugin, type Rolldown } from "vite";
 import { precompressPlugin } from "./tools/precompress.mjs";
 
@@ -40,7 +40,26 @@ async function rendererScript(names: Set<string>, sideEffects: Set<string>): Pro
     if (!from) throw new Error(`renderer script: pixi.js exports no "${name}"`);
     lines.push(`export { ${from[0]} as ${name} } from ${JSON.stringify(from[1])};`);
   }
-  return oneScript(lines.join("\n"), { format: "iife", name: "PIXI" });
+  return oneScript(lines.join("\n"), { format: "iife", name: "PIXI" }, [leftOutDynamicImports()]);
+}
+
+/**
+ * The renderer's own dynamic imports bring what the game never asks for (the reader of bitmap-font files):
+ * each is left out, and fails with a clear message should anything ask for it.
+ */
+function leftOutDynamicImports(): Plugin {
+  const prefix = "\0left-out:";
+  return {
+    name: "left-out-dynamic-imports",
+    resolveDynamicImport: (specifier, importer) =>
+      `${prefix}${String(specifier)} from ${relative(PIXI_LIB, importer ?? "").replaceAll(sep, "/")}`,
+    resolveId: (id) => (id.startsWith(prefix) ? id : null),
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const message = `the renderer's script leaves out ${id.slice(prefix.length)}: the game does not use it`;
+      return `throw new Error(${JSON.stringify(message)});`;
+    },
+  };
 }
 
 /** Bundles the entry `code` and all it imports into one script, keeping the entry's exports. */
@@ -267,6 +286,10 @@ function noTestSupport(): Plugin {
 export default defineConfig({
   base: "./",
   plugins: [plainPageScripts(), lazyScripts(), noTestSupport(), precompressPlugin()],
+  resolve: {
+    // The game tweens only its own objects, never the page's elements: the tween engine without its CSS plugin.
+    alias: [{ find: /^gsap$/, replacement: "gsap/gsap-core" }],
+  },
   build: {
     outDir: "dist",
     assetsDir: "js",
