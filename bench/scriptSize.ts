@@ -2,11 +2,12 @@
 // with typical imports, from this project's node_modules, and compares the gzip size of every script the
 // host page loads with the bare bundle's. Builds are interleaved over rounds; sizes that differ between
 // rounds are shown as min / median / max.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build, type Rolldown } from "vite";
+import { build } from "vite";
+import { oneScript } from "../tools/build/scripts";
 
 const root = resolve(import.meta.dirname, "..");
 const GZIP_LEVEL = 9;
@@ -22,12 +23,13 @@ window.bare = { Application, Assets, Container, Sprite, Text, BoxGeometry, Direc
   MeshStandardMaterial, PerspectiveCamera, Scene, Sprite3D, SpriteMaterial, TextureLoader, WebGLRenderer,
   to: gsap.to, Howl };
 `;
-const BARE_ID = "\0bare-entry";
 const BARE_LIBRARIES = ["pixi.js", "three", "gsap", "howler"];
 
 export interface ScriptSizes {
   /** Each script of the host page in document order ("inline #n" for inline ones), gzip bytes. */
   scripts: [name: string, bytes: number][];
+  /** Scripts of the build that the host page does not load (the game may load them later). */
+  later: [name: string, bytes: number][];
   total: number;
   /** The bare bundle, gzip bytes, and the libraries found in it. */
   bare: number;
@@ -53,7 +55,11 @@ function pageScripts(out: string): [string, number][] {
   return scripts;
 }
 
-async function buildGame(): Promise<{ scripts: [string, number][]; total: number }> {
+async function buildGame(): Promise<{
+  scripts: [string, number][];
+  later: [string, number][];
+  total: number;
+}> {
   const out = mkdtempSync(join(tmpdir(), "size-game-"));
   try {
     await build({
@@ -63,42 +69,25 @@ async function buildGame(): Promise<{ scripts: [string, number][]; total: number
       build: { outDir: out, emptyOutDir: true },
     });
     const scripts = pageScripts(out);
-    return { scripts, total: scripts.reduce((sum, [, bytes]) => sum + bytes, 0) };
+    const loaded = new Set(scripts.map(([name]) => name));
+    const later = readdirSync(join(out, "js"))
+      .map((file) => `js/${file}`)
+      .filter((name) => name.endsWith(".js") && !loaded.has(name))
+      .map((name): [string, number] => [name, gzip(readFileSync(join(out, name)))]);
+    return { scripts, later, total: scripts.reduce((sum, [, bytes]) => sum + bytes, 0) };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
 }
 
 async function buildBare(): Promise<{ bare: number; bareLibraries: string[] }> {
-  const result = await build({
-    root,
-    configFile: false,
-    logLevel: "silent",
-    publicDir: false,
-    plugins: [
-      {
-        name: "bare-entry",
-        resolveId: (id) => (id === BARE_ID ? id : null),
-        load: (id) => (id === BARE_ID ? BARE_ENTRY : null),
-      },
-    ],
-    build: {
-      write: false,
-      minify: true,
-      rolldownOptions: {
-        input: BARE_ID,
-        // One classic script, as the game ships: the renderers' dynamic imports are inlined.
-        output: { format: "iife", codeSplitting: false },
-      },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const chunks = outputs.flatMap((o) => o.output).filter((c) => c.type === "chunk");
-  const modules = chunks.flatMap((c) => Object.keys(c.modules));
+  // One classic script, as the game ships: the renderers' dynamic imports are inlined.
+  const chunk = await oneScript(BARE_ENTRY, { format: "iife" });
+  const modules = Object.keys(chunk.modules);
   const bareLibraries = BARE_LIBRARIES.filter((lib) =>
     modules.some((m) => m.includes(`/node_modules/${lib}/`)),
   );
-  return { bare: chunks.reduce((sum, c) => sum + gzip(c.code), 0), bareLibraries };
+  return { bare: gzip(chunk.code), bareLibraries };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -121,6 +110,7 @@ export async function measureScripts(rounds = 3): Promise<ScriptSizes> {
     throw new Error(`script size: the bare bundle holds only ${bareLibraries.join(", ") || "nothing"}`);
   return {
     scripts: names.map((name, i) => [name, median(games.map((g) => g.scripts[i][1]))]),
+    later: games[0].later,
     total: median(games.map((g) => g.total)),
     bare: median(bares.map((b) => b.bare)),
     bareLibraries,
@@ -140,6 +130,9 @@ export function scriptReport(sizes: ScriptSizes): string[] {
     `  ${"game, all scripts".padEnd(20)} ${kib(sizes.total).padStart(11)}${rangeText(sizes.gameRange)}`,
     `  ${"bare bundle".padEnd(20)} ${kib(sizes.bare).padStart(11)}${rangeText(sizes.bareRange)}  (${sizes.bareLibraries.join(", ")}: typical imports, one script)`,
     `  ratio game / bare: ${(sizes.total / sizes.bare).toFixed(3)}`,
+    ...sizes.later.map(
+      ([name, bytes]) => `  not at start-up: ${name} ${kib(bytes)} (loaded only when asked for)`,
+    ),
   ];
 }
 
