@@ -1,10 +1,7 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
-import { dirname, join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { collectPixiImports, lazyScripts, rendererScript } from "./tools/build/scripts";
 import { precompressPlugin } from "./tools/precompress.mjs";
 
-const require = createRequire(import.meta.url);
 const RENDERER = "js/pixi.min.js";
 const GAME = "js/game.js";
 
@@ -14,6 +11,8 @@ const GAME = "js/game.js";
  * takes the renderer from its page global, and the tags are put back at the end of the body.
  */
 function plainPageScripts(): Plugin {
+  const pixiNames = new Set<string>();
+  const pixiSideEffects = new Set<string>();
   return {
     name: "plain-page-scripts",
     apply: "build",
@@ -30,9 +29,21 @@ function plainPageScripts(): Plugin {
         },
       },
     }),
-    generateBundle() {
-      const file = join(dirname(require.resolve("pixi.js")), "..", "dist", "pixi.min.js");
-      this.emitFile({ type: "asset", fileName: RENDERER, source: readFileSync(file) });
+    // The names the game's modules import of pixi, read once their types are stripped.
+    buildStart() {
+      pixiNames.clear();
+      pixiSideEffects.clear();
+    },
+    transform(code, id) {
+      if (id.includes("/node_modules/") || !code.includes("pixi.js")) return null;
+      collectPixiImports(this.parse(code), pixiNames, pixiSideEffects, (message) =>
+        this.error(`${id}: ${message}`),
+      );
+      return null;
+    },
+    async generateBundle() {
+      const source = await rendererScript(pixiNames, pixiSideEffects);
+      this.emitFile({ type: "asset", fileName: RENDERER, source });
     },
     transformIndexHtml: {
       order: "post",
@@ -69,7 +80,11 @@ function noTestSupport(): Plugin {
 // Relative base so the built game runs from any folder of a portal.
 export default defineConfig({
   base: "./",
-  plugins: [plainPageScripts(), noTestSupport(), precompressPlugin()],
+  plugins: [plainPageScripts(), lazyScripts(), noTestSupport(), precompressPlugin()],
+  resolve: {
+    // The game tweens only its own objects, never the page's elements: the tween engine without its CSS plugin.
+    alias: [{ find: /^gsap$/, replacement: "gsap/gsap-core" }],
+  },
   build: {
     outDir: "dist",
     assetsDir: "js",

@@ -2,6 +2,9 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launch, open, until } from "./harness";
 
+const fetchedControls = () =>
+  performance.getEntriesByType("resource").some((e) => new URL(e.name).pathname.endsWith("/js/controls.js"));
+
 // Page-side readers of the dive: the hero, the camera and the camera system.
 const heroY = () => window.app.gameScreen.game.scene.player.position.y as number;
 const state = () => {
@@ -59,6 +62,8 @@ describe("the hero in the browser", () => {
     expect(left.facing).toBe(-1);
     expect(left.y).toBeLessThan(right.y);
     expect(left.animation).toBe("swimming");
+    // The free camera's script is fetched only when the switch asks for it.
+    expect(await page.evaluate(fetchedControls)).toBe(false);
     expect(p.errors).toEqual([]);
     await p.close();
   });
@@ -94,6 +99,16 @@ describe("the hero in the browser", () => {
     expect(view.z).toBeCloseTo(1.6 * view.distance, 3);
     expect(view.y).toBe(0);
     expect(view.culling).toBe(0);
+
+    // Its controls load beside the game and turn the camera when the pointer drags.
+    await until(page, () => window.app.gameScreen.game.cameraSystem.controls !== undefined);
+    expect(await page.evaluate(fetchedControls)).toBe(true);
+    const cameraX = () => window.app.gameScreen.game.worldLayer.camera.position.x as number;
+    await page.mouse.move(500, 300);
+    await page.mouse.down();
+    await page.mouse.move(700, 320, { steps: 8 });
+    await page.mouse.up();
+    await until(page, `Math.abs((${cameraX})()) > 50`);
     expect(p.errors).toEqual([]);
     await p.close();
   });

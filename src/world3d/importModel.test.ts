@@ -1,6 +1,13 @@
 // @vitest-environment happy-dom
-import { MeshBasicMaterial, MeshLambertMaterial, type Texture } from "three";
+import {
+  BufferGeometry,
+  Float32BufferAttribute,
+  MeshBasicMaterial,
+  MeshLambertMaterial,
+  type Texture,
+} from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { packGeometry } from "../../tools/models/document";
 import { type ImportedModel, importModel, type ModelDocument, modelFolder } from "./importModel";
 import { variantAddress } from "./variantAddress";
 
@@ -39,21 +46,11 @@ describe("picture addresses", () => {
 
 /** A small document: a drawn part and a box, plus a capitalised child of each word. */
 function fixture(): ModelDocument {
-  const cube = (id: string) => ({
-    uuid: id,
-    type: "BufferGeometry",
-    data: {
-      attributes: {
-        position: {
-          itemSize: 3,
-          type: "Float32Array",
-          array: [-1, -1, -1, 1, 1, 1, 1, -1, 1],
-          normalized: false,
-        },
-        uv: { itemSize: 2, type: "Float32Array", array: [0, 0, 1, 1, 1, 0], normalized: false },
-      },
-    },
-  });
+  const triangle = new BufferGeometry();
+  triangle.setAttribute("position", new Float32BufferAttribute([-1, -1, -1, 1, 1, 1, 1, -1, 1], 3));
+  triangle.setAttribute("uv", new Float32BufferAttribute([0, 0, 1, 1, 1, 0], 2));
+  triangle.setIndex([0, 1, 2]);
+  const geometry = packGeometry(triangle);
   const matrix = (x: number, y: number, z: number, s = 1) => [
     -s,
     0,
@@ -73,30 +70,15 @@ function fixture(): ModelDocument {
     1,
   ];
   return {
-    metadata: { type: "Object", version: 4.4, sourceFile: "thing.two.blend" },
-    geometries: ["g1", "g2", "g3", "g4", "g5"].map(cube),
-    images: [{ uuid: "i1", url: "skin.jpg" }],
-    textures: [{ uuid: "t1", image: "i1", wrap: [1000, 1000], repeat: [1, 1], mapping: 300 }],
-    materials: [{ uuid: "m1", type: "MeshPhongMaterial", map: "t1" }],
-    object: {
-      uuid: "root",
-      type: "Scene",
-      matrix: [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1],
-      children: [
-        {
-          uuid: "c1",
-          type: "Mesh",
-          name: "mesh-lid",
-          matrix: matrix(0.019939, 4.70041, 5.70542),
-          geometry: "g1",
-          material: "m1",
-        },
-        { uuid: "c2", type: "Mesh", name: "body.002", matrix: matrix(1, 2, 3, 2), geometry: "g2" },
-        { uuid: "c3", type: "Mesh", name: "Mesh", matrix: matrix(0, 0, 0), geometry: "g3", material: "m1" },
-        { uuid: "c4", type: "Mesh", name: "Body", matrix: matrix(0, 0, 0), geometry: "g4" },
-        { uuid: "c5", type: "Mesh", name: "mesh", matrix: matrix(0, 0, 0), geometry: "g5", material: "m1" },
-      ],
-    },
+    metadata: { sourceFile: "thing.two.blend" },
+    images: [{ url: "skin.jpg" }],
+    children: [
+      { name: "mesh-lid", matrix: matrix(0.019939, 4.70041, 5.70542), geometry, image: 0 },
+      { name: "body.002", matrix: matrix(1, 2, 3, 2), geometry },
+      { name: "Mesh", matrix: matrix(0, 0, 0), geometry, image: 0 },
+      { name: "Body", matrix: matrix(0, 0, 0), geometry },
+      { name: "mesh", matrix: matrix(0, 0, 0), geometry, image: 0 },
+    ],
   };
 }
 
@@ -159,11 +141,10 @@ describe("importModel", () => {
 
   it("leaves out a list that would be empty", () => {
     const onlyBodies = fixture();
-    const children = (onlyBodies.object as { children: { name: string }[] }).children;
-    children.splice(0, children.length, ...children.filter((c) => c.name.startsWith("body")));
+    onlyBodies.children = onlyBodies.children.filter((c) => c.name.startsWith("body"));
     expect(importModel(onlyBodies)).toEqual({ bodies: [expect.anything()] });
     const none = fixture();
-    (none.object as { children: unknown[] }).children = [];
+    none.children = [];
     expect(importModel(none)).toEqual({});
   });
 });

@@ -117,7 +117,7 @@ describe("CameraSystem", () => {
   });
 
   // Last: a second camera system hears the game's signals from here on.
-  it("with the free camera starts back at 1.6 of the distance and never tracks", () => {
+  it("with the free camera starts back at 1.6 of the distance, never tracks and loads its controls", async () => {
     const free = new CameraSystem(hero, { controls: true, element: document.createElement("div") });
     free.resize(960, 640);
     free.reset();
@@ -127,6 +127,6 @@ describe("CameraSystem", () => {
     free.update();
     expect(CAMERA.position.x).toBeCloseTo(0, 6);
     expect(CAMERA.position.y).toBeCloseTo(0, 6);
-    expect(free.controls).toBeDefined();
+    await vi.waitFor(() => expect(free.controls).toBeDefined());
   });
 });

@@ -1,5 +1,5 @@
 import gsap from "gsap";
-import { TrackballControls } from "three/examples/jsm/controls/TrackballControls.js";
+import type { TrackballControls } from "three/examples/jsm/controls/TrackballControls.js";
 import { Ticker } from "../../framework/Ticker";
 import { Utils } from "../../framework/Utils";
 import { CAMERA } from "../actors/CAMERA";
@@ -29,16 +29,18 @@ export interface CameraOptions {
  */
 export class CameraSystem {
   readonly player: Followed;
-  readonly controls: TrackballControls | undefined;
+  /** The free camera is asked for: the camera no longer follows the hero. */
+  readonly free: boolean;
+  /** The free camera's pointer controls, once their script has loaded (only the "controls" switch loads it). */
+  controls: TrackballControls | undefined;
   width = 0;
   height = 0;
   isTracking = false;
 
   constructor(player: Entity, options: CameraOptions = {}) {
     this.player = player as Followed;
-    if (options.controls ?? Utils.queryWord("controls")) {
-      this.controls = new TrackballControls(CAMERA, options.element ?? document.body);
-    }
+    this.free = options.controls ?? Utils.queryWord("controls");
+    if (this.free) this._loadControls(options.element ?? document.body);
     GAME.onFightModeChange.add(this.fightModeChange, this);
     GAME.onAscentModeChange.add(this.ascentModeChange, this);
     GAME.onReset.add(this.reset, this);
@@ -55,7 +57,7 @@ export class CameraSystem {
 
   reset(): void {
     const d = this._cameraDistance;
-    if (this.controls !== undefined) CAMERA.position.set(0, 0, ASCENT_ZOOM * d);
+    if (this.free) CAMERA.position.set(0, 0, ASCENT_ZOOM * d);
     else CAMERA.position.set(0, START_Y, d);
     this.isTracking = false;
   }
@@ -74,8 +76,8 @@ export class CameraSystem {
   }
 
   update(): void {
-    if (this.controls !== undefined) {
-      this.controls.update();
+    if (this.free) {
+      this.controls?.update();
       return;
     }
     if (!this.isTracking) return;
@@ -92,6 +94,15 @@ export class CameraSystem {
     // The view's bottom edge stays no more than 20 below the sea floor.
     const y = Math.max(p.y + offset, -GAME.deepness + 0.5 * h - 20);
     c.y += (y - c.y) * ease * (grounded ? 0.2 : 0.5);
+  }
+
+  private _loadControls(element: HTMLElement): void {
+    import("three/examples/jsm/controls/TrackballControls.js").then(
+      ({ TrackballControls }) => {
+        this.controls = new TrackballControls(CAMERA, element);
+      },
+      (error) => console.error("CameraSystem: the free camera's controls could not load", error),
+    );
   }
 
   onSplash(goingUp: boolean): void {

@@ -1,7 +1,18 @@
 // @vitest-environment happy-dom
-import { Box3, type Mesh, type MeshBasicMaterial, type Object3D, ObjectLoader } from "three";
+import {
+  Box3,
+  type BufferGeometry,
+  type Mesh,
+  type MeshBasicMaterial,
+  MeshLambertMaterial,
+  type Object3D,
+  type Texture,
+} from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { toDocument, toObjectDocument } from "../../../tools/models/document";
+import { models } from "../../../tools/models/shapes";
 import { type ImportedModel, importModel, type ModelDocument } from "../importModel";
+import { importWithObjectLoader } from "../importModel.fixture";
 import { PROP_MODELS } from "./index";
 
 const quality = vi.hoisted(() => ({ low: false }));
@@ -58,7 +69,7 @@ function importedChildren(name: string): Object3D[] {
   const doc = fresh(name);
   const model = importModel(doc, { scale: PROP_MODELS[name].scale });
   // The bodies come back as boxes only: rebuild the child list from the document order.
-  const names = (doc.object as { children: { name: string }[] }).children.map((c) => c.name);
+  const names = doc.children.map((c) => c.name);
   let m = 0;
   let b = 0;
   return names.map((n) => {
@@ -93,15 +104,10 @@ describe("prop model catalogue", () => {
   it.each(Object.keys(PICTURES))("%s: children in order, named source file", (name) => {
     const doc = fresh(name);
     const expected = BOXES.filter((r) => r[0] === name).map((r) => r[1]);
-    const order = (doc.object as { children: { name: string }[] }).children.map((c) => c.name);
+    const order = doc.children.map((c) => c.name);
     if (name === "plateform_wall") expect(order).toEqual(["body.001", "body", "body.002", "mesh"]);
     else expect(order).toEqual(expected);
     expect(doc.metadata.sourceFile).toBe(`${name}.blend`);
-    // Indexed geometry throughout, readable by the renderer's own reader.
-    for (const g of doc.geometries as { data: { index?: unknown } }[]) expect(g.data.index).toBeDefined();
-    expect(new ObjectLoader().parse(structuredClone(PROP_MODELS[name].document)).children).toHaveLength(
-      order.length,
-    );
   });
 
   it.each(BOXES)("%s %s: box after import", (name, child, min, max) => {
@@ -162,4 +168,67 @@ describe("prop model catalogue", () => {
         : "assets/models/treasure_big/mat_default_texture-LID@2x.jpg",
     );
   });
+});
+
+const textureSettings = (t: Texture) => ({
+  src: (t.image as HTMLImageElement).getAttribute("src"),
+  wrap: [t.wrapS, t.wrapT],
+  repeat: t.repeat.toArray(),
+  offset: t.offset.toArray(),
+  mapping: t.mapping,
+  filters: [t.minFilter, t.magFilter],
+  anisotropy: t.anisotropy,
+  flipY: t.flipY,
+  colorSpace: t.colorSpace,
+  mipmaps: t.generateMipmaps,
+});
+
+const geometryOf = (g: BufferGeometry) => ({
+  attributes: Object.fromEntries(
+    Object.entries(g.attributes).map(([name, a]) => [
+      name,
+      { itemSize: a.itemSize, normalized: a.normalized, array: a.array },
+    ]),
+  ),
+  index: g.getIndex()?.array,
+  groups: g.groups,
+  drawRange: g.drawRange,
+});
+
+const placeOf = (mesh: Mesh) => {
+  mesh.updateMatrix();
+  return {
+    name: mesh.name,
+    position: mesh.position.toArray(),
+    quaternion: mesh.quaternion.toArray(),
+    scale: mesh.scale.toArray(),
+    matrix: mesh.matrix.toArray(),
+  };
+};
+
+describe("the built-in documents", () => {
+  it.each(models().map((spec) => [spec.name, spec] as const))(
+    "%s reads as the renderer's own loader reads the model in its object format",
+    (name, spec) => {
+      expect(PROP_MODELS[name].document).toEqual(toDocument(spec));
+      const options = () => ({ scale: PROP_MODELS[name].scale, material: new MeshLambertMaterial() });
+      const ours = importModel(structuredClone(PROP_MODELS[name].document), options());
+      const theirs = importWithObjectLoader(toObjectDocument(spec), options());
+      expect(ours.bodies).toEqual(theirs.bodies);
+      expect(ours.meshes?.length).toBe(theirs.meshes?.length);
+      ours.meshes!.forEach((mesh, i) => {
+        const other = theirs.meshes![i];
+        expect(placeOf(mesh)).toEqual(placeOf(other));
+        expect(geometryOf(mesh.geometry)).toEqual(geometryOf(other.geometry));
+        const [map, otherMap] = [mesh, other].map((m) => (m.material as MeshBasicMaterial).map!);
+        expect(mesh.material.constructor).toBe(other.material.constructor);
+        expect(textureSettings(map)).toEqual(textureSettings(otherMap));
+      });
+      // Parts that show one picture share it, as the loader's do.
+      const shared = (m: ImportedModel) =>
+        m.meshes!.map((x) => (x.material as MeshBasicMaterial).map!.source);
+      const sameAsFirst = (sources: unknown[]) => sources.map((source) => source === sources[0]);
+      expect(sameAsFirst(shared(ours))).toEqual(sameAsFirst(shared(theirs)));
+    },
+  );
 });
