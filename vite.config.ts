@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from "vite";
-import { collectPixiImports, lazyScripts, rendererScript } from "./tools/build/scripts";
+import { collectPixiImports, lazyScripts, rendererScript } from "./tools/build/scripts.ts";
 import { precompressPlugin } from "./tools/precompress.mjs";
 
 const RENDERER = "js/pixi.min.js";

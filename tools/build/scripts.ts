@@ -89,6 +89,11 @@ export async function oneScript(
       rolldownOptions: {
         input: entry,
         preserveEntrySignatures: "strict",
+        // Vite's preload wrapper reads the module address a classic script has not; nothing here preloads.
+        onLog(level, log, handler) {
+          if (log.code === "EMPTY_IMPORT_META" && log.id === PRELOAD_HELPER) return;
+          handler(level, log);
+        },
         output: { ...output, codeSplitting: false },
       },
     },
