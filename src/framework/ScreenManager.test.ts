@@ -118,6 +118,8 @@ describe("ScreenManager", () => {
 
   it("while A changes to B, requests for C then D end on D; C stays in the history only", () => {
     const { manager, A, B, C, D } = onA();
+    const shown: Screen[] = [];
+    manager.onScreenShown.add((screen) => shown.push(screen));
     manager.gotoScreen(B);
     manager.gotoScreen(C);
     manager.gotoScreen(D);
@@ -135,6 +137,7 @@ describe("ScreenManager", () => {
     ]);
     expect(manager.history).toEqual([A, B, C, D, D]);
     expect(manager.container.children).toEqual([D]);
+    expect(shown).toEqual([B, D]);
   });
 
   it("ignores a request for the current screen, also the incoming one", () => {

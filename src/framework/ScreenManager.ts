@@ -1,6 +1,7 @@
 import { Container } from "pixi.js";
 import { ColorTransition } from "./ColorTransition";
 import type { Screen } from "./Screen";
+import { Signal } from "./Signal";
 import type { Transition } from "./Transition";
 
 /**
@@ -18,6 +19,8 @@ export class ScreenManager {
   readonly defaultTransition: Transition;
   transition: Transition;
   active = false;
+  /** Dispatched when a change ends, with the screen it showed. */
+  readonly onScreenShown = new Signal<[screen: Screen]>();
   w: number;
   h: number;
 
@@ -62,6 +65,7 @@ export class ScreenManager {
   /** Called by the running transition as its last act. */
   onTransitionComplete(): void {
     this.active = false;
+    if (this.currentScreen !== null) this.onScreenShown.dispatch(this.currentScreen);
     if (this.nextScreen !== null && this.nextScreen !== this.currentScreen) this.gotoScreen(this.nextScreen);
   }
 

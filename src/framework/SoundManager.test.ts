@@ -4,18 +4,36 @@ import { type AudioLibrary, type AudioSound, type AudioSoundOptions, SoundManage
 import { Utils } from "./Utils";
 import { VisibilityChecker, type VisibilityPage } from "./VisibilityChecker";
 
+/** Like the audio library, it holds a play back until its file is in, and fetches only when made or asked. */
 class FakeSound implements AudioSound {
   volume: number;
   plays = 0;
   isPlaying = false;
   rate = 1;
+  loads = 0;
+  /** A preloaded file arrives at once; the test brings in one that waited with `arrive`. */
+  loaded: boolean;
+  private _heldPlays = 0;
   constructor(
     readonly src: string[],
     readonly options: AudioSoundOptions,
   ) {
     this.volume = options.volume;
+    this.loaded = options.preload;
+  }
+  load() {
+    this.loads++;
+  }
+  arrive() {
+    if (this.loads === 0) throw new Error("a file nobody asked for cannot arrive");
+    this.loaded = true;
+    for (; this._heldPlays > 0; this._heldPlays--) this.play();
   }
   play() {
+    if (!this.loaded) {
+      this._heldPlays++;
+      return;
+    }
     this.plays++;
     this.isPlaying = true;
   }
@@ -133,7 +151,7 @@ describe("sound channels", () => {
     music.addSound("assets/snd/music_menu", "music_menu", { loop: true, volume: 0.5 });
     const [made] = audio.made;
     expect(made.src).toEqual(["assets/snd/music_menu.mp3", "assets/snd/music_menu.ogg"]);
-    expect(made.options).toEqual({ autoplay: false, loop: true, volume: 0.5 });
+    expect(made.options).toEqual({ autoplay: false, loop: true, volume: 0.5, preload: true });
     expect(music.play("music_menu")).toBe(music.currentSound);
     expect(music.isPlaying("music_menu")).toBe(true);
     music.stop("music_menu");
@@ -206,6 +224,42 @@ describe("sound channels", () => {
       sfx.disabled = before[0];
       music.disabled = before[1];
     }
+  });
+
+  it("fetches a sound registered to load later only when asked, once, and not at all on a disabled channel", () => {
+    const { audio, sfx, music } = setup();
+    music.addSound("snd/music_front_end", "front", { loop: true });
+    music.addSound("snd/music_level_1", "level", { loop: true, loadLater: true });
+    sfx.addSound("snd/press", "press");
+    const [front, level, press] = audio.made;
+    expect(audio.made.map((s) => s.options.preload)).toEqual([true, false, true]);
+    // The other channel has nothing waiting.
+    sfx.loadLaterSounds();
+    expect(level.loads).toBe(0);
+    music.loadLaterSounds();
+    music.loadLaterSounds();
+    expect([front.loads, level.loads, press.loads]).toEqual([0, 1, 0]);
+
+    const muted = setup();
+    muted.music.addSound("snd/music_level_2", "level", { loadLater: true });
+    muted.music.disabled = true;
+    muted.music.loadLaterSounds();
+    expect(muted.audio.made[0].loads).toBe(0);
+  });
+
+  it("a sound played before its turn to load is fetched at once and plays when its file is in", () => {
+    const { audio, music } = setup();
+    music.addSound("snd/music_level_1", "level", { loop: true, loadLater: true });
+    const [level] = audio.made;
+    music.stopAll();
+    expect(music.play("level")).toBe(music.currentSound);
+    expect([level.loads, level.plays]).toEqual([1, 0]);
+    expect(music.isPlaying("level")).toBe(false);
+    // The first screen comes up while the file is on its way: it is not fetched again.
+    music.loadLaterSounds();
+    level.arrive();
+    expect([level.loads, level.plays]).toEqual([1, 1]);
+    expect(music.isPlaying("level")).toBe(true);
   });
 
   it("fades a sound out, then stops it and gives it back the volume it was registered with", () => {

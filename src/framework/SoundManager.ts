@@ -6,6 +6,9 @@ import { VisibilityChecker } from "./VisibilityChecker";
 
 /** One sound of the audio library. */
 export interface AudioSound {
+  /** Starts fetching the file of a sound made with `preload` false; does nothing once it has started. */
+  load(): void;
+  /** Plays now, or once the file is loaded; never fetches it. */
   play(): void;
   stop(): void;
   /** Sets the audible volume. */
@@ -19,6 +22,8 @@ export interface AudioSoundOptions {
   autoplay: boolean;
   loop: boolean;
   volume: number;
+  /** False: the file is fetched only at `load`. */
+  preload: boolean;
 }
 
 /** What the channels need of the audio library; the game uses howler, tests a fake. */
@@ -45,10 +50,15 @@ export interface AddSoundOptions {
   autoplay?: boolean;
   loop?: boolean;
   volume?: number;
+  /** Fetch the file only at `loadLaterSounds` (or at its first play), not at registration. */
+  loadLater?: boolean;
 }
 
 class HowlSound implements AudioSound {
   constructor(readonly howl: Howl) {}
+  load(): void {
+    if (this.howl.state() === "unloaded") this.howl.load();
+  }
   play(): void {
     this.howl.play();
   }
@@ -82,6 +92,7 @@ class HowlerAudio implements AudioLibrary {
       autoplay: options.autoplay,
       loop: options.loop,
       volume: options.volume,
+      preload: options.preload,
       onloaderror: () => console.warn(`Zibo.SoundManager: none of ${src.join(", ")} could be loaded`),
     });
     return new HowlSound(howl);
@@ -109,6 +120,8 @@ export class SoundManager {
   isMuted = false;
   currentSound: ChannelSound | undefined = undefined;
   readonly onMuteToggle = new Signal<[muted: boolean]>();
+  /** Sounds registered with `loadLater` whose files nobody has asked for yet. */
+  private readonly _notLoaded = new Set<AudioSound>();
 
   constructor(
     private readonly _audio: AudioLibrary = SoundManager.audio,
@@ -151,8 +164,17 @@ export class SoundManager {
       autoplay: options.autoplay ?? false,
       loop: options.loop ?? false,
       volume,
+      preload: !options.loadLater,
     });
+    if (options.loadLater) this._notLoaded.add(sound);
     this.sounds.set(id, { id, sound, baseVolume: volume, realVolume: volume, playbackSpeed: 1 });
+  }
+
+  /** Starts fetching every sound registered with `loadLater`, once; a disabled channel fetches nothing. */
+  loadLaterSounds(): void {
+    if (this.disabled) return;
+    for (const sound of this._notLoaded) sound.load();
+    this._notLoaded.clear();
   }
 
   addSounds(ids: string[], baseAddress: string): void {
@@ -172,6 +194,8 @@ export class SoundManager {
     }
     if (this.disabled) return undefined;
     if (volume) entry.sound.setVolume(volume);
+    // Played before its turn to load: fetch it now; the audio library plays it once it has loaded.
+    if (this._notLoaded.delete(entry.sound)) entry.sound.load();
     entry.sound.play();
     this.currentSound = entry;
     return entry;

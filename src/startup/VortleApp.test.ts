@@ -133,6 +133,24 @@ describe("the application", () => {
     },
   );
 
+  it.each([["?fastplay=true"], [""]])(
+    "with the query %j it starts fetching the music held back when the first screen is up, once",
+    (query) => {
+      Utils.setAddress(`http://game.test/index.html${query}`);
+      const loadLater = vi.spyOn(SoundManager.music, "loadLaterSounds").mockImplementation(() => {});
+      const app = new VortleApp();
+      app.onReady.dispatch();
+      expect(loadLater).not.toHaveBeenCalled();
+      // The change to the first screen ends, then the player moves on.
+      app.screenManager.onTransitionComplete();
+      app.screenManager.gotoScreenByID("levels");
+      app.screenManager.onTransitionComplete();
+      expect(loadLater).toHaveBeenCalledOnce();
+      loadLater.mockRestore();
+      Utils.setAddress("http://game.test/index.html");
+    },
+  );
+
   it("hides the menu background while a dive runs and locks the top menu during the jump hint", () => {
     const app = new VortleApp();
     app.onReady.dispatch();
@@ -340,11 +358,12 @@ describe("asset manifest", () => {
 });
 
 describe("sound manifest", () => {
-  it("registers 7 music sounds at 0.5 and 26 effects at 1, music first, with their loops", () => {
+  it("registers 7 music sounds at 0.5 and 26 effects at 1, music first, with their loops; only the title's music loads with them", () => {
     const order: string[] = [];
+    type Options = { loop: boolean; volume: number; loadLater: boolean };
     const channel = (name: string) => ({
-      sounds: new Map<string, [string, { loop: boolean; volume: number }]>(),
-      addSound(address: string, id: string, options: { loop: boolean; volume: number }) {
+      sounds: new Map<string, [string, Options]>(),
+      addSound(address: string, id: string, options: Options) {
         order.push(name);
         this.sounds.set(id, [address, options]);
       },
@@ -364,7 +383,16 @@ describe("sound manifest", () => {
       "music_level_3",
     ]);
     for (const [, [, o]] of music.sounds) expect(o.volume).toBe(0.5);
-    for (const [, [, o]] of sfx.sounds) expect(o).toEqual({ loop: false, volume: 1 });
+    for (const [, [, o]] of sfx.sounds) expect(o).toEqual({ loop: false, volume: 1, loadLater: false });
+    const later = [...music.sounds].filter(([, [, o]]) => o.loadLater).map(([id]) => id);
+    expect(later).toEqual([
+      "ascent_vortle",
+      "music_game_end_standard",
+      "music_game_end_level_unlocked",
+      "music_level_1",
+      "music_level_2",
+      "music_level_3",
+    ]);
     expect(sfx.sounds.get("scoreTick")![0]).toBe("assets/snd/buttonPress");
     expect(sfx.sounds.get("press")![0]).toBe("assets/snd/buttonPress");
     expect(sfx.sounds.get("levelCardRoll")![0]).toBe("assets/snd/level_card_roll");

@@ -150,13 +150,17 @@ export function queueManifest(
 }
 
 interface SoundChannel {
-  addSound(address: string, id: string, options: { loop: boolean; volume: number }): void;
+  addSound(address: string, id: string, options: { loop: boolean; volume: number; loadLater: boolean }): void;
 }
 
-/** Music first, then the sound effects, each with its volume and loop. */
+/** Music first, then the sound effects, each with its volume, loop and when its file is fetched. */
 export function registerSounds(music: SoundChannel, sfx: SoundChannel, base: string): void {
   const add = (channel: SoundChannel, entry: SoundEntry) =>
-    channel.addSound(base + soundPath(entry), entry.id, { loop: entry.loop, volume: entry.volume });
+    channel.addSound(base + soundPath(entry), entry.id, {
+      loop: entry.loop,
+      volume: entry.volume,
+      loadLater: entry.loadLater,
+    });
   for (const entry of MUSIC_SOUNDS) add(music, entry);
   for (const entry of SFX_SOUNDS) add(sfx, entry);
 }
@@ -262,6 +266,8 @@ export class VortleApp extends App {
     this.screenManager.addScreen(this.levelScreen, "levels");
     this.topMenu = new TopMenu(this);
     this.stage.addChild(this.topMenu);
+    // The music held back at start-up is fetched behind the first screen, whichever it is.
+    this.screenManager.onScreenShown.addOnce(() => SoundManager.music.loadLaterSounds());
     this.screenManager.gotoScreenByID(Utils.get_query("fastplay") === "true" ? "game" : "title");
     this.stage.addChild(this.overlayManager.view);
     this.resize(this.w, this.h);

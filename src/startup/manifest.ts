@@ -142,23 +142,34 @@ export interface SoundEntry {
   readonly channel: SoundChannel;
   readonly volume: number;
   readonly loop: boolean;
+  /** Fetched once the first screen is up rather than with the start-up. */
+  readonly loadLater: boolean;
 }
 
-const music = (id: string, loop: boolean): SoundEntry => ({
+// Only the title's music comes with the start-up: the rest waits, so a first visit reaches the title sooner.
+const music = (id: string, loop: boolean, loadLater = true): SoundEntry => ({
   id,
   file: id,
   channel: "music",
   volume: 0.5,
   loop,
+  loadLater,
 });
-const sfx = (id: string, file = id): SoundEntry => ({ id, file, channel: "sfx", volume: 1, loop: false });
+const sfx = (id: string, file = id): SoundEntry => ({
+  id,
+  file,
+  channel: "sfx",
+  volume: 1,
+  loop: false,
+  loadLater: false,
+});
 const numbered = (prefix: string, count: number): SoundEntry[] =>
   Array.from({ length: count }, (_, i) => sfx(`${prefix}${i + 1}`));
 
 /** Music first, then the sound effects: the order in which the application registers them. */
 export const MUSIC_SOUNDS: readonly SoundEntry[] = [
   music("ascent_vortle", true),
-  music("music_front_end", true),
+  music("music_front_end", true, false),
   music("music_game_end_standard", false),
   music("music_game_end_level_unlocked", false),
   music("music_level_1", true),
