@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { readFileSync } from "node:fs";
-import { gsap } from "gsap";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 vi.hoisted(() => {
   vi.useFakeTimers({
@@ -18,12 +17,12 @@ vi.mock("../world3d/variants", async () => ({
 import { Cache } from "../framework/Cache";
 import { LocalStorage } from "../framework/LocalStorage";
 import { ShopSystem } from "../framework/ShopSystem";
-import { Ticker } from "../framework/Ticker";
 import { TrackingNorvane } from "../startup/TrackingNorvane";
 import type { Sprite } from "../world3d/Sprite";
 import { SpriteAnimation } from "../world3d/SpriteAnimation";
 import type { Enemy } from "./actors/Enemy";
 import type { Scene } from "./actors/scene/Scene";
+import { handClock } from "./handClock.fixture";
 import { Input } from "./input/Input";
 import { GAME } from "./state/GAME";
 import { Levels } from "./state/Levels";
@@ -32,29 +31,7 @@ import { VortleGame } from "./VortleGame";
 ShopSystem.instance = new ShopSystem(undefined, new LocalStorage("shop", null));
 Cache.addJson(JSON.parse(readFileSync("public/assets/json/levels.json", "utf8")), "levels");
 
-let clock = 0;
-Ticker.instance = new Ticker(
-  () => {},
-  () => clock,
-);
-beforeAll(() => {
-  gsap.ticker.remove(gsap.updateRoot);
-  clock = Math.max(gsap.ticker.time, gsap.globalTimeline.time()) * 1000;
-});
-afterAll(() => gsap.ticker.add(gsap.updateRoot));
-
-function frame(): void {
-  clock += 1000 / 60;
-  Ticker.instance.update(clock);
-  gsap.updateRoot(clock / 1000);
-}
-function framesUntil(done: () => boolean, limit = 5000): void {
-  for (let n = 1; n <= limit; n++) {
-    frame();
-    if (done()) return;
-  }
-  throw new Error("the condition never held");
-}
+const { ticks, ticksUntil } = handClock();
 
 describe("a dive of the first level without any sheet description", () => {
   it("builds, falls in, steers, fights, runs out of air, rises and ends, every sprite empty", () => {
@@ -77,21 +54,21 @@ describe("a dive of the first level without any sheet description", () => {
     const sprites = [hero.pelboView, hero.hose, cloud, fish[0].sprite, scene.platformDecorations[0]];
     expect(sprites.map((s) => (s as Sprite).empty)).toEqual([true, true, true, true, true]);
 
-    framesUntil(() => hero.position.y < -200);
+    ticksUntil(() => hero.position.y < -200);
     window.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 39 }));
     const x = hero.position.x;
-    for (let i = 0; i < 30; i++) frame();
+    ticks(30);
     expect(hero.position.x).toBeGreaterThan(x);
     expect(Input.velocity.x).toBeGreaterThan(0);
     window.dispatchEvent(new KeyboardEvent("keyup", { keyCode: 39 }));
 
     // A fight, then the air runs out: the rage plays on an empty sprite and still gives way to the ascent.
     GAME.fightMode = true;
-    for (let i = 0; i < 10; i++) frame();
+    ticks(10);
     GAME.fightMode = false;
     GAME.oxygen = 0;
-    framesUntil(() => GAME.ascentMode);
-    framesUntil(() => ended.mock.calls.length > 0);
+    ticksUntil(() => GAME.ascentMode);
+    ticksUntil(() => ended.mock.calls.length > 0);
     expect(hero.position.y).toBeGreaterThan(0);
     expect(error).not.toHaveBeenCalled();
     vi.restoreAllMocks();
