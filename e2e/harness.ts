@@ -100,6 +100,19 @@ export async function open(browser: Browser, opts: OpenOptions = {}): Promise<Op
   };
 }
 
+/** Init script: a save record whose jump hint was shown before, so nothing pauses a dive for it. */
+export const SEEN_HINT = () => {
+  localStorage.setItem(
+    "vez.norvane.treasureVortle.rc0.save",
+    JSON.stringify({
+      levelStates: [1, 0, 0],
+      levelBestScores: [0, 0, 0],
+      levelMaxDepth: [0, 0, 0],
+      hasShownTutorialJump: true,
+    }),
+  );
+};
+
 /**
  * How much longer than on a quiet machine a wait may take: four browsers drawing in software at once on a
  * busy machine run the game at a third of the frame rate or less, and the game moves by frames.

@@ -1,19 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, open, SLACK, until } from "./harness";
-
-// The jump hint was shown before, so nothing pauses the dive when the hero is moved deep.
-const SEEN_HINT = () => {
-  localStorage.setItem(
-    "vez.norvane.treasureVortle.rc0.save",
-    JSON.stringify({
-      levelStates: [1, 0, 0],
-      levelBestScores: [0, 0, 0],
-      levelMaxDepth: [0, 0, 0],
-      hasShownTutorialJump: true,
-    }),
-  );
-};
+import { launch, open, SEEN_HINT, SLACK, until } from "./harness";
 
 /**
  * Moves the hero and waits for the camera to catch up with him. It trails a sinking hero a little; on a

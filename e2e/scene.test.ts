@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, open, until } from "./harness";
+import { launch, open, SEEN_HINT, until } from "./harness";
 
 // Page-side reader of the world as the first dive built it.
 const world = () => {
@@ -27,17 +27,6 @@ const world = () => {
     poolAttached: scene.pool.parent === scene,
     heroAdded: scene.player.added as boolean,
   };
-};
-const SEEN_HINT = () => {
-  localStorage.setItem(
-    "vez.norvane.treasureVortle.rc0.save",
-    JSON.stringify({
-      levelStates: [1, 0, 0],
-      levelBestScores: [0, 0, 0],
-      levelMaxDepth: [0, 0, 0],
-      hasShownTutorialJump: true,
-    }),
-  );
 };
 const heroY = () => window.app.gameScreen.game.scene.player.position.y as number;
 

@@ -1,20 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WORLD_SHEETS } from "../src/startup/manifest";
-import { clickOn, launch, open, screenIs, toLevelSelect, until } from "./harness";
-
-// The jump hint was closed before, so nothing pauses the dive while the hero sinks.
-const SEEN_HINT = () => {
-  localStorage.setItem(
-    "vez.norvane.treasureVortle.rc0.save",
-    JSON.stringify({
-      levelStates: [1, 0, 0],
-      levelBestScores: [0, 0, 0],
-      levelMaxDepth: [-1, -1, -1],
-      hasShownTutorialJump: true,
-    }),
-  );
-};
+import { clickOn, launch, open, SEEN_HINT, screenIs, toLevelSelect, until } from "./harness";
 
 const SUITS: readonly string[] = ["pelbo", "pelbo_silver", "pelbo_gold", "pelbo_red"];
 const hero = () => window.app.gameScreen.game.scene.player.position as { x: number; y: number };
