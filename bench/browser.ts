@@ -1,10 +1,12 @@
-// Shared by the browser benches: the game built as shipped, served on a free localhost port by the game's
-// own server, opened in Debian's chromium by the browser tests' launcher; and the page's heap through CDP.
+// Shared by the browser benches: the game built as shipped (and bench pages beside it), served on a free
+// localhost port by the game's own server, opened in Debian's chromium by the browser tests' launcher;
+// pages frozen and thawed, and the page's heap, through CDP.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { build } from "vite";
+import { buildPages } from "../e2e/buildPages";
 import { launch } from "../e2e/harness";
 // @ts-expect-error plain JS module
 import { serve } from "../tools/serve.mjs";
@@ -17,11 +19,17 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** Builds the game as shipped into a folder of its own and serves it; `close` undoes both. */
-export async function buildAndServe(): Promise<Served> {
+/**
+ * Builds the game as shipped into a folder of its own and serves it; `close` undoes both. With `pages`, a
+ * folder of bench pages (each an HTML file with its script) is built too and served under "bench/".
+ */
+export async function buildAndServe(pages?: string): Promise<Served> {
   const out = mkdtempSync(join(tmpdir(), "dive-bench-"));
-  await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "error", build: { outDir: out } });
-  const { server, url } = await serve({ "/": out });
+  const game = join(out, "game");
+  const benchPages = join(out, "bench");
+  await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "error", build: { outDir: game } });
+  if (pages !== undefined) await buildPages(pages, benchPages);
+  const { server, url } = await serve({ "/": game, "/bench/": benchPages });
   return {
     url,
     async close() {
@@ -36,11 +44,15 @@ export function launchBrowser(): Promise<Browser> {
   return launch();
 }
 
-/** A new page at a path under the served game, with the page's errors collected. */
+/**
+ * A new page at a path under the served game, with the page's errors collected; `setup` runs before the
+ * page loads (init scripts, routes).
+ */
 export async function openPage(
   browser: Browser,
   served: Served,
   path: string,
+  setup?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
   const page = await context.newPage();
@@ -49,8 +61,24 @@ export async function openPage(
     if (m.type() === "error") errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  await setup?.(page);
   await page.goto(new URL(path, served.url).href);
   return { page, errors };
+}
+
+/** The page stops running (no frames, no timers) until `thaw`: pages measured in turn do not compete. */
+export async function freeze(page: Page): Promise<void> {
+  await lifecycle(page, "frozen");
+}
+
+export async function thaw(page: Page): Promise<void> {
+  await lifecycle(page, "active");
+}
+
+async function lifecycle(page: Page, state: "frozen" | "active"): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.setWebLifecycleState", { state });
+  await cdp.detach();
 }
 
 /** The bytes of the page's JavaScript heap still in use after a full collection. */

@@ -1,10 +1,11 @@
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
 // @ts-expect-error plain JS module
 import { serve } from "../tools/serve.mjs";
+import { buildPages } from "./buildPages";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -21,29 +22,7 @@ export default async function setup(project: TestProject) {
   const fixtures = join(out, "fixtures");
   await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn", build: { outDir: game } });
 
-  const fixtureDir = join(root, "e2e", "fixtures");
-  let pages: string[] = [];
-  try {
-    pages = readdirSync(fixtureDir).filter((f) => f.endsWith(".html"));
-  } catch {}
-  if (pages.length) {
-    await build({
-      root: fixtureDir,
-      base: "./",
-      configFile: false,
-      publicDir: join(root, "public"),
-      logLevel: "warn",
-      build: {
-        outDir: fixtures,
-        assetsDir: "js",
-        emptyOutDir: true,
-        chunkSizeWarningLimit: 4096,
-        rollupOptions: {
-          input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ""), join(fixtureDir, p)])),
-        },
-      },
-    });
-  }
+  await buildPages(join(root, "e2e", "fixtures"), fixtures, join(root, "public"));
 
   const { server, url } = await serve({ "/": game, "/fixtures/": fixtures });
   project.provide("baseUrl", url);
