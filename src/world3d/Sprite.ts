@@ -125,7 +125,7 @@ export function computeFrameData(
 }
 
 /** The material of one sprite: its own, so its opacity, blending and depth settings are its alone. */
-function makeMaterial(texture: Texture): ShaderMaterial {
+export function spriteMaterial(texture: Texture): ShaderMaterial {
   const material = new ShaderMaterial({
     uniforms: {
       map: { value: texture },
@@ -182,7 +182,7 @@ export class Sprite extends Object3D {
     this.data = data?.frames ? data : NO_ATLAS;
     const { texture } = pictureEntry(image);
     quad ??= new PlaneGeometry(1, 1);
-    this._material = makeMaterial(texture);
+    this._material = spriteMaterial(texture);
     this.mesh = new Mesh(quad, this._material);
     this.mesh.visible = !this.empty;
     this.add(this.mesh);
