@@ -20,9 +20,12 @@ const world = () => {
     inWorld,
     keyY: first?.position.y as number,
     rocks: scene.rocks.length as number,
-    rocksInWalls: scene.rocks.filter(
-      (r: { view: { parent: unknown } }) => r.view.parent === scene.wallsContainer,
-    ).length as number,
+    // In the walls' group, in one of its depth bands.
+    rocksInWalls: scene.rocks.filter((r: { view: { parent: unknown } }) => {
+      let p = r.view.parent as { parent: unknown } | null;
+      while (p !== null && p !== scene.wallsContainer) p = p.parent as { parent: unknown } | null;
+      return p !== null;
+    }).length as number,
     wallsAttached: scene.wallsContainer.parent === scene,
     poolAttached: scene.pool.parent === scene,
     heroAdded: scene.player.added as boolean,

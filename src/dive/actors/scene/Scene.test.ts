@@ -120,11 +120,15 @@ describe("Scene: building the world", () => {
     expect(inWorld(scene.player)).toBe(true);
     expect(input.disable).toHaveBeenCalledTimes(1);
     expect(scene.key).toBeUndefined();
-    // Rocks and wall plants hang in the walls' group and never enter the world.
+    // Rocks and wall plants hang in the walls' group (in its depth bands) and never enter the world.
+    const inWalls = (e: Entity) => {
+      for (let p = e.view.parent; p !== null; p = p.parent) if (p === scene.wallsContainer) return true;
+      return false;
+    };
     expect(scene.rocks).toHaveLength(ROCK_COUNT);
     expect(ROCK_COUNT).toBe(888);
-    expect(scene.rocks.every((r) => r.view.parent === scene.wallsContainer && !r.added)).toBe(true);
-    expect(scene.rockDecorationEntities.every((p) => p.view.parent === scene.wallsContainer)).toBe(true);
+    expect(scene.rocks.every((r) => inWalls(r) && !r.added)).toBe(true);
+    expect(scene.rockDecorationEntities.every(inWalls)).toBe(true);
     expect(scene.platformDecorations).toHaveLength(100);
     expect(scene.bubbleSplashs).toHaveLength(50);
     expect(scene.bubbleSplashs.every(inWorld)).toBe(true);

@@ -1,7 +1,7 @@
 import {
   type AmbientLight,
   type DirectionalLight,
-  Group,
+  type Group,
   MathUtils,
   type Object3D,
   type PointLight,
@@ -12,6 +12,7 @@ import { Ticker } from "../../../framework/Ticker";
 import "../../../world3d/Ribbon";
 import type { AtlasData } from "../../../world3d/Sprite";
 import { SpriteAnimation } from "../../../world3d/SpriteAnimation";
+import { StillGroup } from "../../../world3d/StillGroup";
 import { getImageFromCache, getJSONFromCache } from "../../../world3d/variants";
 import type { Entity, EntityView } from "../../ecs/Entity";
 import type { Input } from "../../input/Input";
@@ -26,9 +27,10 @@ import { colourLights, createLights, lightByDepth } from "./lights";
 import { type ChestEntity, type HeroBubbles, type PlantSprite, SCENE_PARTS, type SceneParts } from "./parts";
 import { placePlatformPlants } from "./platformPlants";
 import { addDriftingBubbles, addHalo, createPool, driftBubbles, scatterBubbles } from "./scenery";
+import { WallBands } from "./WallBands";
 import {
-  addRocksAndPlants,
   addShadingPlanes,
+  createRocksAndPlants,
   createWallBodies,
   placeRocks,
   placeWallPlants,
@@ -75,7 +77,8 @@ export class Scene extends Scene3D {
   readonly showBubbles: boolean;
   readonly surface: Entity | undefined;
   readonly water: Entity | undefined;
-  wallsContainer!: Group;
+  wallsContainer!: StillGroup;
+  wallBands!: WallBands;
   readonly rocks: Entity[] = [];
   readonly rockDecorationEntities: Entity[] = [];
   readonly player: Pelbo;
@@ -214,13 +217,15 @@ export class Scene extends Scene3D {
   }
 
   buildWalls(): void {
-    this.wallsContainer = new Group();
+    this.wallsContainer = new StillGroup();
     this.wallsContainer.matrixAutoUpdate = false;
     this.add(this.wallsContainer);
     addShadingPlanes(this.wallsContainer);
     // The solid walls stand in the Scene itself: the pool's offset of the container does not move them.
     for (const wall of createWallBodies()) this.addToWorld(wall);
-    addRocksAndPlants(this.wallsContainer, this._parts, this.rocks, this.rockDecorationEntities);
+    createRocksAndPlants(this._parts, this.rocks, this.rockDecorationEntities);
+    // Their views hang in depth bands, which the 3D renderer rejects whole and draws in a call or two each.
+    this.wallBands = new WallBands(this.wallsContainer, this.rocks, this.rockDecorationEntities);
   }
 
   buildPool(): void {
@@ -231,6 +236,7 @@ export class Scene extends Scene3D {
     this.add(this.pool);
     this.wallsContainer.position.y = POOL_WALLS_Y;
     this.wallsContainer.updateMatrix();
+    this.wallBands.moved();
   }
 
   removePool(): void {
@@ -238,6 +244,7 @@ export class Scene extends Scene3D {
     this.remove(this.pool);
     this.wallsContainer.position.y = 0;
     this.wallsContainer.updateMatrix();
+    this.wallBands.moved();
   }
 
   onLevelChange(): void {
@@ -271,6 +278,7 @@ export class Scene extends Scene3D {
 
     placeRocks(this.rocks);
     placeWallPlants(this.rocks, this.rockDecorationEntities, GAME.level, GAME.deepness);
+    this.wallBands.update(this.rockDecorationEntities);
     placePlatformPlants(loader.itemsOf("Platform"), this.platformDecorations, GAME.level, GAME.deepness);
     if (this.showBubbles) scatterBubbles(this.bubbleSplashs, GAME.deepness);
     this._beginPastSplash = this.player.deepStart;

@@ -64,26 +64,16 @@ export function createWallBodies(): Entity[] {
 }
 
 /** The rocks, and a plant on some of them; where each stands is decided at every reset. */
-export function addRocksAndPlants(
-  container: Group,
-  parts: SceneParts,
-  rocks: Entity[],
-  plants: Entity[],
-): void {
+export function createRocksAndPlants(parts: SceneParts, rocks: Entity[], plants: Entity[]): void {
   const { Rock, Decoration } = parts;
   const threshold = parts.desktop ? 0.5 : 0.7;
   for (let i = 0; i < ROCK_COUNT; i++) {
-    if (Rock !== undefined) {
-      const rock = new Rock();
-      rocks.push(rock);
-      container.add(rock.view);
-    }
+    if (Rock !== undefined) rocks.push(new Rock());
     if (Decoration !== undefined && Utils.random() > threshold) {
       const plant = new WallPlant(new Decoration());
       plant.addComponent(BoundingBox);
       plant.addComponent(FrustumCulled);
       plants.push(plant);
-      container.add(plant.view);
     }
   }
 }
