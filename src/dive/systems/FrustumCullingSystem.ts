@@ -63,7 +63,9 @@ export class FrustumCullingSystem {
     try {
       for (let i = 0; i < items.length; i++) {
         const e = items[i];
-        if (e === null) continue;
+        // Out of the world and never culled (the walls' rocks and plants, over a thousand): passed over
+        // before any lookup; a culled entity stays added.
+        if (e === null || (!e.added && !e.active)) continue;
         const culled = e.getComponent(FrustumCulled, "FrustumCulled");
         if (culled === undefined) continue;
         // Out of the world, or hidden or stopped by itself: not ours to touch.
