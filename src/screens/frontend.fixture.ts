@@ -1,9 +1,9 @@
 // Test support for the front-end screens: blank textures at the real art's sizes, the English strings and
 // shop data, text measured without a canvas, and gsap driven by hand.
 import { readFileSync } from "node:fs";
-import { gsap } from "gsap";
 import { afterAll, beforeAll } from "vitest";
 import { Cache as DataCache } from "../framework/Cache";
+import { manualTweens } from "../framework/tweens.fixture";
 import {
   cacheBlankTexture,
   cacheEnglishStrings,
@@ -36,22 +36,7 @@ export function cacheFrontEndData(): Record<string, string> {
   return strings;
 }
 
-let clock = 0;
-/** Stops gsap's own clock; the returned function gives it back. */
-export function manualTweens(): () => void {
-  gsap.ticker.remove(gsap.updateRoot);
-  clock = Math.max(clock, gsap.ticker.time, gsap.globalTimeline.time());
-  return () => gsap.ticker.add(gsap.updateRoot);
-}
-
-/** Steps gsap by the given seconds, 10 ms at a time. */
-export function advance(seconds: number): void {
-  const steps = Math.round(seconds / 0.01);
-  for (let i = 0; i < steps; i++) {
-    clock += 0.01;
-    gsap.updateRoot(clock);
-  }
-}
+export { advance, manualTweens } from "../framework/tweens.fixture";
 
 /** The front-end stage of a test module: art, data, measured texts and hand-driven tweens. */
 export function useFrontEndStage(): void {

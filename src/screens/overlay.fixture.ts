@@ -1,7 +1,7 @@
 // Test support for the overlays: blank textures at the real art's sizes, the English strings, text
 // measured without a canvas, a frame ticker and gsap driven by hand.
-import { gsap } from "gsap";
 import { Ticker } from "../framework/Ticker";
+import { stepTweens } from "../framework/tweens.fixture";
 import { cacheBlankTexture, cacheSheetFrames } from "./screen.fixture";
 
 export { cacheEnglishStrings, measureTextByLength } from "./screen.fixture";
@@ -23,30 +23,19 @@ export function manualTicker(): Ticker {
   return ticker;
 }
 
-let clock = 0;
-/** Stops gsap's own clock; the returned function gives it back. */
-export function manualTweens(): () => void {
-  gsap.ticker.remove(gsap.updateRoot);
-  clock = Math.max(clock, gsap.ticker.time, gsap.globalTimeline.time());
-  return () => gsap.ticker.add(gsap.updateRoot);
-}
+export { manualTweens } from "../framework/tweens.fixture";
 
 /** One display frame: gsap moves on by 1/60 s, then the ticker steps. */
 export function frame(ticker: Ticker, count = 1): void {
   for (let i = 0; i < count; i++) {
-    clock += 1 / 60;
-    gsap.updateRoot(clock);
-    ticker.update(clock * 1000);
+    ticker.update(stepTweens(1 / 60) * 1000);
   }
 }
 
 /** Gsap time only, in seconds, in frames of 1/60 s without ticker steps. */
 export function tweenTime(seconds: number): void {
   const steps = Math.round(seconds * 60);
-  for (let i = 0; i < steps; i++) {
-    clock += 1 / 60;
-    gsap.updateRoot(clock);
-  }
+  for (let i = 0; i < steps; i++) stepTweens(1 / 60);
 }
 
 /** For `vi.mock` of another owner's overlay module: a class of bare containers with the overlay's close rule. */

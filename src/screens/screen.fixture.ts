@@ -2,7 +2,6 @@
 // and text measured without a canvas.
 import { readFileSync } from "node:fs";
 import { Cache, CanvasTextMetrics, type TextStyle, Texture, TextureSource } from "pixi.js";
-import { Cache as DataCache } from "../framework/Cache";
 
 /** A blank texture of the given size under the name, unless one is cached already. */
 export function cacheBlankTexture(name: string, width: number, height: number): void {
@@ -20,12 +19,7 @@ export function cacheSheetFrames(sheets: readonly string[]): void {
   }
 }
 
-/** The English string table under the id the game reads it by. */
-export function cacheEnglishStrings(): Record<string, string> {
-  const document = JSON.parse(readFileSync("public/assets/json/strings_en.json", "utf8"));
-  DataCache.addJson(document, "translation");
-  return document.strings;
-}
+export { cacheEnglishStrings } from "../framework/strings.fixture";
 
 /** Text measured as half the font size per character, line height from the style: no canvas needed. */
 export function measureTextByLength(): void {

@@ -1,8 +1,6 @@
 // Test support: the renderer's cache filled with blank textures at the sizes of the real HUD art.
 import { readFileSync } from "node:fs";
-import { gsap } from "gsap";
 import { Cache, Texture, TextureSource } from "pixi.js";
-import { Cache as DataCache } from "../../framework/Cache";
 
 interface SheetFrame {
   sourceSize: { w: number; h: number };
@@ -33,25 +31,6 @@ export function cacheHudArt(): Map<string, Texture> {
   return textures;
 }
 
-/** The English string table under the id the game reads it by. */
-export function cacheEnglishStrings(): Record<string, string> {
-  const document = JSON.parse(readFileSync("public/assets/json/strings_en.json", "utf8"));
-  DataCache.addJson(document, "translation");
-  return document.strings;
-}
-
-/** Drives gsap by hand: call `manualTweens()` in beforeAll and `advance(seconds)` to step it. */
-let clock = 0;
-export function manualTweens(): () => void {
-  gsap.ticker.remove(gsap.updateRoot);
-  // Go on from where gsap's own clock stands, so the first step is not a jump.
-  clock = Math.max(clock, gsap.ticker.time, gsap.globalTimeline.time());
-  return () => gsap.ticker.add(gsap.updateRoot);
-}
-export function advance(seconds: number): void {
-  const steps = Math.round(seconds / 0.01);
-  for (let i = 0; i < steps; i++) {
-    clock += 0.01;
-    gsap.updateRoot(clock);
-  }
-}
+export { cacheEnglishStrings } from "../../framework/strings.fixture";
+// Gsap driven by hand: `manualTweens()` in beforeAll, then `advance(seconds)` steps it.
+export { advance, manualTweens } from "../../framework/tweens.fixture";
