@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, type OpenedPage, open, until } from "./harness";
+import { launch, type OpenedPage, open, SEEN_HINT, until } from "./harness";
 
 interface ChestState {
   opened: boolean;
@@ -135,26 +135,20 @@ describe("treasure chests in the world", () => {
   it("in a dive: the key found, the three chests opened by the hero's touch, the map collected, then the ascent, and the dive's end completes the level", async () => {
     const p = await open(browser, {
       path: "index.html?fastplay=true&faststart&nodeep",
-      initScript: () => {
-        // The jump hint was seen before; a stand-in for the licensor's library keeps the events.
-        localStorage.setItem(
-          "vez.norvane.treasureVortle.rc0.save",
-          JSON.stringify({
-            levelStates: [1, 0, 0],
-            levelBestScores: [0, 0, 0],
-            levelMaxDepth: [0, 0, 0],
-            hasShownTutorialJump: true,
-          }),
-        );
-        const w = window as unknown as { BEXLA: unknown; tracked: Record<string, unknown>[] };
-        w.tracked = [];
-        w.BEXLA = class {
-          trackPage() {}
-          trackGame(payload: Record<string, unknown>) {
-            w.tracked.push(payload);
-          }
-        };
-      },
+      initScript: [
+        SEEN_HINT,
+        () => {
+          // A stand-in for the licensor's library keeps the events.
+          const w = window as unknown as { BEXLA: unknown; tracked: Record<string, unknown>[] };
+          w.tracked = [];
+          w.BEXLA = class {
+            trackPage() {}
+            trackGame(payload: Record<string, unknown>) {
+              w.tracked.push(payload);
+            }
+          };
+        },
+      ],
     });
     const page = p.page;
     await until(page, () => (window.app?.gameScreen?.game?.scene?.player?.position.y ?? 1) < -100, 40_000);

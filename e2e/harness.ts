@@ -20,8 +20,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
   userAgent?: string;
-  /** Runs in the page before any of its scripts. */
-  initScript?: string | (() => void);
+  /** Runs in the page before any of its scripts; several run in their order. */
+  initScript?: string | (() => void) | readonly (string | (() => void))[];
   context?: BrowserContext;
 }
 
@@ -79,7 +79,8 @@ export async function open(browser: Browser, opts: OpenOptions = {}): Promise<Op
     else logs.push(text);
   });
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  if (opts.initScript) await page.addInitScript(opts.initScript);
+  const scripts = Array.isArray(opts.initScript) ? opts.initScript : opts.initScript ? [opts.initScript] : [];
+  for (const script of scripts) await page.addInitScript(script);
   await page.goto(new URL(opts.path ?? "index.html", baseUrl()).href);
   return {
     page,
