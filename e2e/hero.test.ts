@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, open, until } from "./harness";
+import { clickOn, launch, open, screenIs, toLevelSelect, until } from "./harness";
 
 const fetchedControls = () =>
   performance.getEntriesByType("resource").some((e) => new URL(e.name).pathname.endsWith("/js/controls.js"));
@@ -109,6 +109,17 @@ describe("the hero in the browser", () => {
     await page.mouse.move(700, 320, { steps: 8 });
     await page.mouse.up();
     await until(page, `Math.abs((${cameraX})()) > 50`);
+    expect(p.errors).toEqual([]);
+    await p.close();
+  });
+
+  it("with controls the menus still take a click: the free camera's drag does not swallow the buttons' presses", async () => {
+    const p = await open(browser, { path: "index.html?controls&faststart" });
+    const page = p.page;
+    await until(page, () => window.app?.gameScreen?.game?.cameraSystem?.controls !== undefined, 40_000);
+    await toLevelSelect(p);
+    await clickOn(page, "window.app.levelScreen.levelCards[0]");
+    await until(page, screenIs("game"));
     expect(p.errors).toEqual([]);
     await p.close();
   });

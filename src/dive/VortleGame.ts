@@ -11,7 +11,7 @@ import { Input } from "./input/Input";
 import { GAME } from "./state/GAME";
 import { Levels } from "./state/Levels";
 import { AimSystem } from "./systems/AimSystem";
-import { CameraSystem } from "./systems/CameraSystem";
+import { type CameraOptions, CameraSystem } from "./systems/CameraSystem";
 import { CollectSystem } from "./systems/CollectSystem";
 import { CollisionSystem } from "./systems/CollisionSystem";
 import { DartSystem } from "./systems/DartSystem";
@@ -80,7 +80,7 @@ export interface GameParts {
   UpAndDownSystem: System;
   DartSystem: System;
   AimSystem: System;
-  CameraSystem: new (player: Entity) => CameraControl;
+  CameraSystem: new (player: Entity, options?: CameraOptions) => CameraControl;
 }
 
 /** The parts of the game, in one table so a test can swap any of them. */
@@ -161,7 +161,9 @@ export class VortleGame {
     new parts.UpAndDownSystem();
     new parts.DartSystem();
     new parts.AimSystem();
-    this.cameraSystem = new parts.CameraSystem(this.scene.player);
+    // The free camera listens on the canvas: its pointer capture then keeps the release on the canvas,
+    // where the menus' buttons hear it.
+    this.cameraSystem = new parts.CameraSystem(this.scene.player, { element: canvas });
 
     GAME.level = Levels[0];
     Ticker.instance.add(this.update, this, GROUP);
