@@ -168,6 +168,18 @@ describe("WaterButton", () => {
     return [Math.round(pt.x * 100) / 100, Math.round(pt.y * 100) / 100];
   };
 
+  // The first buttons of this file: the renderer warns only once about a sprite given children.
+  it("holds its layers in its sprites without a warning from the renderer", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const small = WaterButton.smallButton("icon_play.png");
+    const big = WaterButton.bigButton();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+    expect(small.view.children).toEqual([small.colorFrame, small.blackFrame]);
+    expect(small.colorFrame.children).toEqual([small.icon]);
+    expect(big.view.children).toEqual([big.colorFrame, big.blackFrame]);
+  });
+
   it.each([
     ["raised, mouse not over it", false, false, [20, 0], [9, -9], [15, 0]],
     ["raised, mouse over it", false, true, [10, -10], [9, -9], [5, -10]],

@@ -8,6 +8,8 @@ const PRESS_TWEEN = { duration: 0.4, ease: "elastic.out(1, 0.3)", overwrite: "au
 function centred(frame: string): Sprite {
   const sprite = new Sprite(Texture.from(frame));
   sprite.anchor.set(0.5);
+  // The extrusion and the face carry the button's other layers: said here, so the renderer need not warn.
+  sprite.allowChildren = true;
   return sprite;
 }
 
