@@ -43,6 +43,9 @@ describe("front-end screens of the built game", () => {
     // The dive has started once the countdown is over: the menu background is hidden on start.
     await until(p.page, () => window.app.bg.visible === false, 20_000);
     expect(p.errors).toEqual([]);
+    // Every screen and overlay is built by now. The software GL driver's own notes come with the first
+    // page of any browser, the game's or not.
+    expect(p.warnings.filter((w) => !w.includes("GL Driver Message"))).toEqual([]);
     await p.close();
   });
 

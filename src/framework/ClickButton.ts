@@ -39,6 +39,7 @@ export class ClickButton extends Button {
     if (iconFrame) {
       this.icon = new Sprite(Texture.from(iconFrame));
       this.icon.anchor.set(0.5);
+      view.allowChildren = true;
       view.addChild(this.icon);
     }
     this.onDown.add(this._down, this);

@@ -34,6 +34,8 @@ export class LevelCard extends Container {
 
     this.frame = new Graphics().poly(framePoints).fill(0xffffff);
     this.picture = new Sprite(Texture.from(record.levelImage));
+    // The picture carries the title strip and the lock cover: said here, so the renderer need not warn.
+    this.picture.allowChildren = true;
     this.pictureMask = new Graphics().poly(odd ? MASK_ODD : MASK_EVEN).fill(0xffffff);
     this.picture.mask = this.pictureMask;
 

@@ -15,7 +15,7 @@ import { Device } from "../framework/Device";
 import { LocalStorage } from "../framework/LocalStorage";
 import { ShopSystem } from "../framework/ShopSystem";
 import { SoundManager } from "../framework/SoundManager";
-import { advance, useFrontEndStage } from "./frontend.fixture";
+import { advance, childrenRefused, useFrontEndStage } from "./frontend.fixture";
 import { LevelSelect } from "./LevelSelect";
 
 useFrontEndStage();
@@ -82,6 +82,12 @@ describe("LevelSelect cards", () => {
       [false, "1,234,567"],
       [true, "0"],
     ]);
+  });
+
+  it("each card's picture holds its strip and lock cover without a warning from the renderer", () => {
+    const { screen } = build();
+    for (const card of screen.levelCards) expect(card.picture.children).toContain(card.lockOverlay);
+    expect(childrenRefused(screen)).toEqual([]);
   });
 
   it("a card hovered when the screen left is back at rest size when the screen shows again", () => {

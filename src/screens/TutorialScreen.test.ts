@@ -8,6 +8,7 @@ import type { VortleApp } from "../startup/VortleApp";
 import {
   cacheEnglishStrings,
   cacheOverlayArt,
+  childrenRefused,
   manualTweens,
   measureTextByLength,
   tweenTime,
@@ -55,6 +56,12 @@ describe("TutorialScreen", () => {
     expect(s.dots.dots.map((d) => d.alpha)).toEqual([1, 0.3, 0.3, 0.3, 0.3, 0.3, 0.3, 0.3]);
     expect(s.dots.dots[7].x - s.dots.dots[0].x).toBe(7 * 37.5);
     expect([s.title.text, s.title.y]).toEqual(["HOW TO PLAY", -187]);
+  });
+
+  it("each page's sprite holds its text without a warning from the renderer", () => {
+    const s = make();
+    expect(s.panels.map((p) => p.children)).toEqual(s.panels.map((p) => [p.helpText]));
+    expect(childrenRefused(s)).toEqual([]);
   });
 
   it("arrows move one page and stop at the ends; a dot sends to its page; the dots follow the target at once", () => {

@@ -96,6 +96,8 @@ export class TutorialScreen extends Container {
 
   private _page(key: string): HowToPage {
     const page = new Sprite(frameTexture(`howto_${key}.png`)) as HowToPage;
+    // The page's picture carries its text: said here, so the renderer need not warn.
+    page.allowChildren = true;
     page.key = key;
     page.anchor.set(0, 0.5);
     page.y = 110;

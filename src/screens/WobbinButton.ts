@@ -5,6 +5,8 @@ import { frameTexture } from "./overlayText";
 function centred(frame: string): Sprite {
   const sprite = new Sprite(frameTexture(frame));
   sprite.anchor.set(0.5);
+  // The face carries the icon: said here, so the renderer need not warn.
+  sprite.allowChildren = true;
   return sprite;
 }
 

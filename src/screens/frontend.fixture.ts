@@ -11,7 +11,7 @@ import {
   measureTextByLength,
 } from "./screen.fixture";
 
-export { measureTextByLength } from "./screen.fixture";
+export { childrenRefused, measureTextByLength } from "./screen.fixture";
 
 const SHEETS = ["buttons.json", "game_menus.json", "title_screen.json", "shop2.json", "leaderboard.json"];
 const PICTURES: Record<string, [number, number]> = {

@@ -4,7 +4,7 @@ import { Ticker } from "../framework/Ticker";
 import { stepTweens } from "../framework/tweens.fixture";
 import { cacheBlankTexture, cacheSheetFrames } from "./screen.fixture";
 
-export { cacheEnglishStrings, measureTextByLength } from "./screen.fixture";
+export { cacheEnglishStrings, childrenRefused, measureTextByLength } from "./screen.fixture";
 
 const SHEETS = ["buttons.json", "overlays.json", "game_menus.json"];
 const PICTURES: Record<string, [number, number]> = { "img/game/box_overlay.png": [620, 450] };
