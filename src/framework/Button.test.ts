@@ -19,6 +19,7 @@ import { gsap } from "gsap";
 import { AbstractButton } from "./AbstractButton";
 import { Button } from "./Button";
 import { ClickButton } from "./ClickButton";
+import { childrenRefused } from "./children.fixture";
 import { DefaultButton } from "./DefaultButton";
 import { WaterButton } from "./WaterButton";
 
@@ -168,16 +169,13 @@ describe("WaterButton", () => {
     return [Math.round(pt.x * 100) / 100, Math.round(pt.y * 100) / 100];
   };
 
-  // The first buttons of this file: the renderer warns only once about a sprite given children.
   it("holds its layers in its sprites without a warning from the renderer", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const small = WaterButton.smallButton("icon_play.png");
     const big = WaterButton.bigButton();
-    expect(warn).not.toHaveBeenCalled();
-    warn.mockRestore();
     expect(small.view.children).toEqual([small.colorFrame, small.blackFrame]);
     expect(small.colorFrame.children).toEqual([small.icon]);
     expect(big.view.children).toEqual([big.colorFrame, big.blackFrame]);
+    expect([...childrenRefused(small.view), ...childrenRefused(big.view)]).toEqual([]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Test support shared by the screen fixtures: blank textures at the real art's sizes, the English strings,
 // and text measured without a canvas.
 import { readFileSync } from "node:fs";
-import { Cache, CanvasTextMetrics, type Container, type TextStyle, Texture, TextureSource } from "pixi.js";
+import { Cache, CanvasTextMetrics, type TextStyle, Texture, TextureSource } from "pixi.js";
 
 /** A blank texture of the given size under the name, unless one is cached already. */
 export function cacheBlankTexture(name: string, width: number, height: number): void {
@@ -19,21 +19,8 @@ export function cacheSheetFrames(sheets: readonly string[]): void {
   }
 }
 
+export { childrenRefused } from "../framework/children.fixture";
 export { cacheEnglishStrings } from "../framework/strings.fixture";
-
-/**
- * Where under a root a display object holds children without saying it may (a sprite, a text or a
- * graphics): the renderer warns, once a page, that only containers will hold children. Paths of indices.
- */
-export function childrenRefused(root: Container): string[] {
-  const found: string[] = [];
-  const walk = (node: Container, path: string): void => {
-    if (node.children.length > 0 && !node.allowChildren) found.push(`${path} (${node.constructor.name})`);
-    for (let i = 0; i < node.children.length; i++) walk(node.children[i], `${path}.${i}`);
-  };
-  walk(root, "root");
-  return found;
-}
 
 /** Text measured as half the font size per character, line height from the style: no canvas needed. */
 export function measureTextByLength(): void {
